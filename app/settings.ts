@@ -1,0 +1,23 @@
+// Build settings. Vite replaces `import.meta.env.VITE_*` at build time; outside a Vite
+// build (Node scripts, tests) the defaults apply and may be overridden on this object.
+const env: Record<string, string | undefined> =
+  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+function defaultHost(): string {
+  const fromBuild = env.VITE_HOST;
+  if (fromBuild) return fromBuild.replace(/\/+$/, '');
+  if (typeof window !== 'undefined' && window.location && /^https?:/.test(window.location.origin)) {
+    return window.location.origin;
+  }
+  return 'http://localhost:8080';
+}
+
+export const settings = {
+  /** Scheme and host of the back end, without a trailing "/". */
+  host: defaultHost(),
+  /** Request logging of the network client; off in a production build. */
+  ajaxLog: env.VITE_AJAX_LOG === 'true',
+  /** Outside web services opened from the home and discovery pages. */
+  massWorkUrl: env.VITE_MASS_WORK_URL ?? 'https://example.org/mass-work',
+  youthVoiceUrl: env.VITE_YOUTH_VOICE_URL ?? 'https://example.org/youth-voice',
+};

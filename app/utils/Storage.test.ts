@@ -1,0 +1,97 @@
+import { describe, expect, it, vi, afterEach } from 'vitest';
+import { memoryBacking } from '../../platform/storage';
+import { Store, foreverStorage, storedShapes } from './Storage';
+import { globals } from '../globals';
+import UtilAJAX from './UtilAJAX';
+import { refresh } from './Data/UserData';
+import type { UserRecord } from './Data/UserData';
+
+const absent = (p: Promise<unknown>) => p.then(() => 'found', (e: Error) => e.message);
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('store', () => {
+  it('keeps a saved value across a restart and fails a load of an empty key', async () => {
+    const backing = memoryBacking();
+    const first = new Store({ backing });
+    await first.save({ key: 'showGuide', data: true });
+    const restarted = new Store({ backing });
+    expect(await restarted.load({ key: 'showGuide' })).toBe(true);
+    expect(await absent(restarted.load({ key: 'user' }))).toMatch(/Not Found/);
+  });
+
+  it.each([
+    ['text that is not JSON', '{oops'],
+    ['an item without rawData', '{"expires":null}'],
+    ['a user without token', JSON.stringify({ rawData: { uid: 1 }, expires: null })],
+    ['a user that is a list', JSON.stringify({ rawData: [1], expires: null })],
+    ['an expired item', JSON.stringify({ rawData: { uid: 1, token: 't' }, expires: 1 })],
+  ])('treats %s as absent and removes it', async (_case, text) => {
+    const backing = memoryBacking();
+    backing.setItem('kmr:user', text);
+    const store = new Store({ backing, validate: storedShapes });
+    expect(await absent(store.load({ key: 'user' }))).toMatch(/Not Found/);
+    expect(backing.getItem('kmr:user')).toBeNull();
+  });
+
+  describe('refill of "friends"', () => {
+    it('fails without a request when nobody is logged in', async () => {
+      const spy = vi.spyOn(UtilAJAX, 'getFriendList');
+      foreverStorage.dropMemory();
+      expect(await absent(foreverStorage.load({ key: 'friends' }))).toBe('no user');
+      expect(spy).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      { answer: { status: true, data: [{ fid: 3, user_name: 'x', head_img: '' }] }, result: 'stored' },
+      { answer: { status: false, msg: 'no' }, result: 'data parse error' },
+    ])('fetches the list for the session user ($result)', async ({ answer, result }) => {
+      globals.User = { uid: 7, token: 't', R_TOKEN: 'r', checked: true, org_list: [] };
+      foreverStorage.dropMemory();
+      const spy = vi.spyOn(UtilAJAX, 'getFriendList').mockImplementation((body, cb) => cb(answer));
+      const outcome = await foreverStorage.load({ key: 'friends' }).then(
+        (list) => (JSON.stringify(list) === JSON.stringify(answer.data) ? 'stored' : 'wrong'),
+        (e: Error) => e.message,
+      );
+      expect(outcome).toBe(result);
+      expect(spy.mock.calls[0][0]).toMatchObject({ uid: 7 });
+      if (result === 'stored') expect(await foreverStorage.load({ key: 'friends' })).toEqual(answer.data);
+    });
+  });
+});
+
+describe('UserData.refresh', () => {
+  const current: UserRecord = { uid: 1, nick_name: 'old', token: 'tok', R_TOKEN: 'im', checked: false, org_list: [] };
+
+  it('rebuilds the record keeping token and R_TOKEN, with checked and org_list', async () => {
+    globals.User = { ...current };
+    vi.spyOn(UtilAJAX, 'getUserInfo').mockImplementation((_b, cb) =>
+      cb({
+        status: true,
+        msg: 'ok',
+        data: {
+          user_info: { uid: 1, nick_name: 'new', integral: 40, token: 'server-should-not-win' },
+          org_list: { list: [{ org_name: 'o', oid: 2, vid: 9, is_d: 1, is_v: 0 }] },
+        },
+      }),
+    );
+    const done = vi.fn();
+    refresh(done);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(globals.User).toMatchObject({ nick_name: 'new', integral: 40, token: 'tok', R_TOKEN: 'im', checked: true });
+    expect(globals.User!.org_list).toEqual([{ org_name: 'o', oid: 2, vid: 9, is_d: 1, is_v: 0 }]);
+    foreverStorage.dropMemory();
+    expect(await foreverStorage.load({ key: 'user' })).toEqual(globals.User);
+  });
+
+  it('changes nothing on a failed answer and sends nothing when logged out', () => {
+    const spy = vi.spyOn(UtilAJAX, 'getUserInfo').mockImplementation((_b, cb) => cb({ status: false, msg: 'x' }));
+    refresh();
+    expect(spy).not.toHaveBeenCalled();
+    globals.User = { ...current };
+    const done = vi.fn();
+    refresh(done);
+    expect(done).not.toHaveBeenCalled();
+    expect(globals.User).toEqual(current);
+  });
+});

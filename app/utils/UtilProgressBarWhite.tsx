@@ -1,0 +1,2 @@
+export { UtilProgressBar as UtilProgressBarWhite, UtilProgressBar as default } from './UtilProgressBar';
+export type { ProgressBarProps } from './UtilProgressBar';

@@ -1,0 +1,3 @@
+import { standIn } from './StandInView';
+
+export default standIn('regNext');

@@ -1,0 +1,15 @@
+// Entry module: creates the app's global state, then registers the root.
+import { AppRegistry } from 'react-native';
+import './app/utils/UtilAJAX';
+import './app/settings';
+import './app/utils/Data/UserData';
+import './app/utils/Storage';
+import './app/globals';
+import './app/utils/ScanEvent';
+import { MainApp } from './app/MainApp';
+import { startRoot } from './platform/root';
+
+export const APP_REGISTRY_NAME = 'Kestrelmoor';
+
+AppRegistry.registerComponent(APP_REGISTRY_NAME, () => MainApp);
+startRoot(APP_REGISTRY_NAME);

@@ -1,0 +1,173 @@
+import React from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { beginInteraction } from '../interaction';
+import type { Navigator as NavigatorApi, NavigatorProps, RouteRecord } from './types';
+
+export type { Navigator, NavigatorProps, RouteRecord } from './types';
+
+/** Transition length; tests set it to 0. */
+export const navigationSettings = { transitionMs: 300 };
+
+interface Scene {
+  key: number;
+  route: RouteRecord;
+}
+
+interface State {
+  scenes: Scene[];
+  presented: number;
+  /** Index of the scene leaving or being covered while a transition runs. */
+  transitionFrom: number | null;
+}
+
+let nextKey = 1;
+
+/** A stack of screens: each shown one slides in from the right. */
+export class StackNavigator extends React.Component<NavigatorProps, State> implements NavigatorApi {
+  private offset = new Animated.Value(0);
+  private width = 360;
+  private transitioning = false;
+  private elements = new Map<number, React.ReactNode>();
+
+  constructor(props: NavigatorProps) {
+    super(props);
+    this.state = { scenes: [{ key: nextKey++, route: props.initialRoute }], presented: 0, transitionFrom: null };
+  }
+
+  private get duration(): number {
+    return this.props.transitionMs ?? navigationSettings.transitionMs;
+  }
+
+  private scenesNow(): Scene[] {
+    return this.state.scenes;
+  }
+
+  private setScenes(scenes: Scene[], presented: number, from: number | null, after?: () => void): void {
+    this.setState({ scenes, presented, transitionFrom: from }, () => {
+      this.props.onChange?.(scenes.map((s) => s.route), presented);
+      after?.();
+    });
+  }
+
+  private animate(from: number, to: number, done: () => void): void {
+    if (this.duration <= 0) {
+      done();
+      return;
+    }
+    this.transitioning = true;
+    const end = beginInteraction();
+    this.offset.setValue(from);
+    Animated.timing(this.offset, {
+      toValue: to,
+      duration: this.duration,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start(() => {
+      this.transitioning = false;
+      end();
+      done();
+    });
+  }
+
+  push(route: RouteRecord): void {
+    const { presented } = this.state;
+    const scenes = [...this.scenesNow().slice(0, presented + 1), { key: nextKey++, route }];
+    const top = scenes.length - 1;
+    this.offset.setValue(this.duration > 0 ? this.width : 0);
+    this.setScenes(scenes, top, this.duration > 0 ? presented : null, () => {
+      this.animate(this.width, 0, () => this.setState({ transitionFrom: null }));
+    });
+  }
+
+  pop(): void {
+    const { presented } = this.state;
+    if (presented === 0 || this.transitioning) return;
+    this.popTo(presented - 1);
+  }
+
+  popToTop(): void {
+    if (this.transitioning) return;
+    this.popTo(0);
+  }
+
+  popToRoute(route: RouteRecord): void {
+    const at = this.scenesNow().findIndex((s) => s.route === route);
+    if (at < 0 || this.transitioning) return;
+    this.popTo(at);
+  }
+
+  private popTo(index: number): void {
+    const { presented } = this.state;
+    if (index >= presented) {
+      if (index < this.scenesNow().length) this.setScenes(this.scenesNow().slice(0, index + 1), index, null);
+      return;
+    }
+    const finish = () => this.setScenes(this.scenesNow().slice(0, index + 1), index, null);
+    if (this.duration <= 0) {
+      finish();
+      return;
+    }
+    // The shown scene slides out to the right over the one we return to.
+    this.setState({ transitionFrom: index }, () => {
+      this.animate(0, this.width, () => {
+        this.offset.setValue(0);
+        finish();
+      });
+    });
+  }
+
+  jumpTo(route: RouteRecord): void {
+    const at = this.scenesNow().findIndex((s) => s.route === route);
+    if (at < 0 || this.transitioning) return;
+    this.setScenes(this.scenesNow(), at, null);
+  }
+
+  getCurrentRoutes(): RouteRecord[] {
+    return this.scenesNow().map((s) => s.route);
+  }
+
+  /** Each scene's screen element is made once, so screens below are not re-rendered. */
+  private element(scene: Scene): React.ReactNode {
+    if (!this.elements.has(scene.key)) this.elements.set(scene.key, this.props.renderScene(scene.route, this));
+    return this.elements.get(scene.key);
+  }
+
+  private pruneElements(scenes: Scene[]): null {
+    const live = new Set(scenes.map((s) => s.key));
+    for (const key of this.elements.keys()) if (!live.has(key)) this.elements.delete(key);
+    return null;
+  }
+
+  render(): React.ReactNode {
+    const { scenes, presented, transitionFrom } = this.state;
+    const moving = transitionFrom === null ? -1 : Math.max(presented, transitionFrom);
+    return (
+      <View
+        style={styles.stack}
+        onLayout={(e) => {
+          this.width = e.nativeEvent.layout.width || this.width;
+        }}
+      >
+        {this.pruneElements(scenes) || scenes.map((scene, i) => {
+          const visible = i === presented || i === transitionFrom;
+          const style = [
+            styles.scene,
+            !visible && styles.hidden,
+            i === moving && { transform: [{ translateX: this.offset }] },
+          ];
+          return (
+            <Animated.View key={scene.key} style={style} pointerEvents={i === presented ? 'auto' : 'none'}>
+              {this.element(scene)}
+            </Animated.View>
+          );
+        })}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, overflow: 'hidden' },
+  scene: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#f4f4f4' },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,2 @@
+/** Starts the registered root component on the platform's window. */
+export type StartRoot = (appName: string) => void;

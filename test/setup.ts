@@ -1,0 +1,23 @@
+import { afterEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { navigationSettings } from '../platform/navigation';
+import { loadingSettings } from '../app/utils/UtilLoading';
+import { resetAlerts } from '../platform/alert';
+import { globals } from '../app/globals';
+import { setToken } from '../app/utils/UtilAJAX';
+
+// Component tests run without transition animations.
+navigationSettings.transitionMs = 0;
+loadingSettings.durationMs = 0;
+
+afterEach(() => {
+  cleanup();
+  resetAlerts();
+  localStorage.clear();
+  globals.User = null;
+  globals.isAndroid = true;
+  globals.kmrModels = undefined;
+  globals.LoadingModel = undefined;
+  globals.priorityBack = undefined;
+  setToken('');
+});
