@@ -9,11 +9,18 @@ import { createOverlayStacks, globals } from './globals';
 import { handleBackKey } from './utils/backKey';
 import { ScanEvent } from './utils/ScanEvent';
 import { UtilProgressBar } from './utils/UtilProgressBar';
+import type { ScreenProps } from './views/StandInView';
 
 export const INITIAL_ROUTE: RouteRecord = { name: 'index' };
 
 /** The root: one navigation stack whose first screen is the main screen. */
-export class MainApp extends React.Component<{ initialRoute?: RouteRecord }> {
+export interface MainAppProps {
+  initialRoute?: RouteRecord;
+  /** Test fixtures only: the screen shown for the first route in place of the table's. */
+  initialScreen?: React.ComponentType<ScreenProps>;
+}
+
+export class MainApp extends React.Component<MainAppProps> {
   navigator: Navigator | null = null;
   private removeBackListener: (() => void) | undefined;
 
@@ -35,7 +42,8 @@ export class MainApp extends React.Component<{ initialRoute?: RouteRecord }> {
   private renderScene = (route: RouteRecord, navigator: Navigator): React.ReactNode => {
     this.navigator = navigator;
     ScanEvent.navigator = navigator;
-    const Screen = resolveRoute(route.name);
+    const first = this.props.initialScreen && navigator.getCurrentRoutes()[0] === route;
+    const Screen = first ? (this.props.initialScreen as React.ComponentType<ScreenProps>) : resolveRoute(route.name);
     return (
       <Suspense fallback={<UtilProgressBar />}>
         <Screen navigator={navigator} param={route.param} {...(route.props ?? {})} />

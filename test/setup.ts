@@ -13,7 +13,7 @@ loadingSettings.durationMs = 0;
 afterEach(() => {
   cleanup();
   resetAlerts();
-  localStorage.clear();
+  globalThis.localStorage?.clear();
   globals.User = null;
   globals.isAndroid = true;
   globals.kmrModels = undefined;

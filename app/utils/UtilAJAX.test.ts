@@ -1,0 +1,151 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createServer } from 'node:net';
+import { startDevServer, type DevServer } from '../../server/app';
+import { settings } from '../settings';
+import UtilAJAX, { ajaxLogger, setToken, type AnswerEnvelope, type RequestBody } from './UtilAJAX';
+import { OPERATIONS } from './operations';
+
+let server: DevServer;
+const echoPath = '/res/user/UserInfo';
+const received: unknown[] = [];
+
+beforeAll(async () => {
+  server = await startDevServer({
+    port: 0,
+    staticDir: null,
+    quiet: true,
+    handlers: {
+      [echoPath]: (body) => {
+        received.push(body);
+        return { status: true, code: 200, msg: 'ok', data: { echo: true, token: 'server-secret', R_TOKEN: 'im-secret' } };
+      },
+    },
+  });
+  settings.host = server.url;
+});
+
+afterAll(() => server.close());
+
+afterEach(() => {
+  server.faults.clear();
+  received.length = 0;
+  settings.ajaxLog = false;
+  setToken('');
+  vi.restoreAllMocks();
+});
+
+function call(body: RequestBody = {}): Promise<{ answer: AnswerEnvelope; calls: number }> {
+  return new Promise((resolve) => {
+    let calls = 0;
+    UtilAJAX.getUserInfo(body, (answer) => {
+      calls++;
+      setTimeout(() => resolve({ answer, calls }), 50);
+    });
+  });
+}
+
+async function closedPort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r));
+  const port = (probe.address() as { port: number }).port;
+  await new Promise<void>((r) => probe.close(() => r()));
+  return port;
+}
+
+const failure = { status: false, code: -9999, msg: '访问失败', data: [] };
+
+describe('network client over HTTP', () => {
+  it.each<[string, (s: DevServer) => void | Promise<void>, unknown]>([
+    ['an envelope', () => undefined, { status: true, code: 200, msg: 'ok', data: { echo: true, token: 'server-secret', R_TOKEN: 'im-secret' } }],
+    ['a text that is not JSON', (s) => s.faults.set(echoPath, 'not-json'), {}],
+    ['the JSON null', (s) => s.faults.set(echoPath, 'null'), {}],
+    ['an empty reply', (s) => s.faults.set(echoPath, 'empty'), {}],
+    ['the JSON []', (s) => s.faults.setAnswer(echoPath, []), []],
+    ['HTTP 500 with an envelope', (s) => s.faults.set(echoPath, 'http500'), { status: false, code: 500, msg: '服务器内部错误', data: [] }],
+    ['a dropped connection', (s) => s.faults.set(echoPath, 'drop'), failure],
+  ])('%s', async (_name, arrange, expected) => {
+    await arrange(server);
+    const { answer, calls } = await call({ uid: 1 });
+    expect(answer).toEqual(expected);
+    expect(calls).toBe(1);
+  });
+
+  it('gives the failure envelope when the connection is refused', async () => {
+    settings.host = `http://127.0.0.1:${await closedPort()}`;
+    try {
+      const { answer, calls } = await call({ uid: 1 });
+      expect(answer).toEqual(failure);
+      expect(calls).toBe(1);
+    } finally {
+      settings.host = server.url;
+    }
+  });
+
+  it('does not call a callback that throws a second time', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let calls = 0;
+    await new Promise<void>((resolve) => {
+      UtilAJAX.getUserInfo({ uid: 1 }, () => {
+        calls++;
+        setTimeout(resolve, 100);
+        throw new Error('screen fault');
+      });
+    });
+    expect(calls).toBe(1);
+    expect(error).toHaveBeenCalled();
+  });
+
+  it('writes the current token into the body, "" when logged out', async () => {
+    const shared: Record<string, unknown> = { uid: 1 };
+    await call(shared);
+    setToken('t-1');
+    await call(shared);
+    setToken('t-2');
+    await call(shared);
+    expect(received.map((b) => (b as { token: string }).token)).toEqual(['', 't-1', 't-2']);
+    expect(shared.token).toBe('t-2');
+  });
+
+  it('sends the crowdfunding banner as [] without a token', async () => {
+    const bodies: string[] = [];
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init) => {
+      bodies.push(String(init?.body));
+      return new Response('{"status":true}');
+    });
+    setToken('tok');
+    await new Promise<void>((r) => UtilAJAX.getCrowdBanner([], () => r()));
+    expect(bodies).toEqual(['[]']);
+    expect(fetchSpy.mock.calls[0][0]).toBe(`${server.url}/res/crowdFund/banner`);
+  });
+
+  it('logs no secret at any depth', async () => {
+    const lines: string[] = [];
+    vi.spyOn(ajaxLogger, 'write').mockImplementation((...parts: unknown[]) => void lines.push(parts.join(' ')));
+    settings.ajaxLog = true;
+    setToken('session-secret');
+    const picture = '/9j/' + 'A'.repeat(2000);
+    await call({
+      uid: 1,
+      password: 'pw-secret',
+      confirm_password: 'pw-secret2',
+      code: '482913',
+      id_card: '500101199001011234',
+      nested: { list: [{ password: 'deep-secret', img: picture }] },
+    });
+    const log = lines.join('\n');
+    expect(log).toContain('发送AJAX');
+    expect(log).toContain('"uid":1');
+    for (const secret of ['session-secret', 'pw-secret', 'deep-secret', '482913', '500101199001011234', 'AAAAAAAAAA', 'server-secret', 'im-secret']) {
+      expect(log).not.toContain(secret);
+    }
+  });
+
+  it('offers every operation with its path', () => {
+    expect(Object.keys(OPERATIONS)).toHaveLength(105);
+    for (const name of Object.keys(OPERATIONS)) expect(typeof (UtilAJAX as Record<string, unknown>)[name]).toBe('function');
+    expect(OPERATIONS.sendAddSignIn).toBe(OPERATIONS.sinInService);
+    expect(OPERATIONS.bindOrgNotice).toBe(OPERATIONS.getServiceInfo);
+    expect(OPERATIONS.getTimeline.startsWith('/Res/time_line/')).toBe(true);
+  });
+});
