@@ -1,0 +1,26 @@
+import { OPERATIONS } from '../../app/utils/operations';
+import type { Handlers } from '../types';
+import { handlers as road } from './road';
+import { handlers as user } from './user';
+
+// One module per area; add its import here.
+const modules: Record<string, Handlers> = { road, user };
+
+const KNOWN_PATHS = new Set<string>(Object.values(OPERATIONS));
+
+/** Merges handler maps; a path that no operation uses, or that two modules claim, is a mistake. */
+export function mergeHandlers(parts: Record<string, Handlers>): Handlers {
+  const merged: Handlers = {};
+  const owner: Record<string, string> = {};
+  for (const [area, part] of Object.entries(parts)) {
+    for (const [path, handler] of Object.entries(part)) {
+      if (!KNOWN_PATHS.has(path)) throw new Error(`ops/${area}: no operation uses ${path}`);
+      if (owner[path]) throw new Error(`ops/${area}: ${path} is already handled by ops/${owner[path]}`);
+      owner[path] = area;
+      merged[path] = handler;
+    }
+  }
+  return merged;
+}
+
+export const handlers: Handlers = mergeHandlers(modules);

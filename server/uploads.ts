@@ -1,0 +1,100 @@
+// Pictures sent to the back end: checked to be JPEG files of a sane size, kept in the Db and served over GET.
+import { randomBytes } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Db, StoredUpload } from './types';
+
+/** Where stored pictures are served. */
+export const UPLOAD_PREFIX = '/uploads/';
+
+/** Most bytes a stored picture may have. */
+export const MAX_UPLOAD_BYTES = 2 * 1024 * 1024;
+/** Longest side a stored picture may have, in pixels. */
+export const MAX_UPLOAD_SIDE = 4096;
+
+export type PictureCheck =
+  | { ok: true; data: Buffer; width: number; height: number }
+  | { ok: false; msg: string };
+
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/** The width and height of a JPEG from its start-of-frame segment, or null when there is none. */
+export function jpegSize(data: Buffer): { width: number; height: number } | null {
+  if (data.length < 4 || data[0] !== 0xff || data[1] !== 0xd8) return null;
+  let at = 2;
+  while (at + 4 <= data.length) {
+    if (data[at] !== 0xff) return null;
+    const marker = data[at + 1];
+    if (marker === 0xff) {
+      at += 1;
+      continue;
+    }
+    if (marker === 0xd9 || marker === 0xda) return null;
+    const length = data.readUInt16BE(at + 2);
+    if (length < 2 || at + 2 + length > data.length) return null;
+    const isFrame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+    if (isFrame) {
+      if (length < 7) return null;
+      return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  return null;
+}
+
+/** Reads a base64 picture (optionally as a data address) and checks it is a JPEG of a sane size. */
+export function checkJpeg(value: unknown): PictureCheck {
+  if (typeof value !== 'string' || value === '') return { ok: false, msg: '请上传图片' };
+  let text = value;
+  const dataUrl = /^data:([^;,]*);base64,/.exec(text);
+  if (dataUrl) {
+    if (!/^image\/jpe?g$/i.test(dataUrl[1])) return { ok: false, msg: '图片须为JPEG格式' };
+    text = text.slice(dataUrl[0].length);
+  }
+  text = text.replace(/\s+/g, '');
+  if (text.length > Math.ceil((MAX_UPLOAD_BYTES * 4) / 3) + 4) return { ok: false, msg: '图片过大，请选择不超过2MB的图片' };
+  if (!BASE64.test(text)) return { ok: false, msg: '图片数据无法识别' };
+  const data = Buffer.from(text, 'base64');
+  if (data.length > MAX_UPLOAD_BYTES) return { ok: false, msg: '图片过大，请选择不超过2MB的图片' };
+  const size = jpegSize(data);
+  if (!size) return { ok: false, msg: '图片须为JPEG格式' };
+  if (size.width < 1 || size.height < 1) return { ok: false, msg: '图片数据无法识别' };
+  if (size.width > MAX_UPLOAD_SIDE || size.height > MAX_UPLOAD_SIDE) return { ok: false, msg: '图片尺寸过大' };
+  return { ok: true, data, width: size.width, height: size.height };
+}
+
+function store(db: Db): Map<string, StoredUpload> {
+  db.uploads ??= new Map();
+  return db.uploads;
+}
+
+/** Keeps a checked JPEG and returns the path it is served under ("/uploads/<folder>/<name>.jpg"). */
+export function saveJpeg(db: Db, folder: string, data: Buffer, uid: number): string {
+  const name = `${folder.replace(/[^a-z0-9_-]/gi, '')}/${randomBytes(12).toString('hex')}.jpg`;
+  const at = `${UPLOAD_PREFIX}${name}`;
+  store(db).set(at, { type: 'image/jpeg', data, uid, time: db.now() });
+  return at;
+}
+
+export function uploadAt(db: Db, pathname: string): StoredUpload | undefined {
+  return db.uploads?.get(pathname);
+}
+
+/** Answers a GET of a stored picture; false when `pathname` is not one. */
+export function answerUpload(db: Db, req: IncomingMessage, res: ServerResponse, pathname: string): boolean {
+  if (!pathname.startsWith(UPLOAD_PREFIX)) return false;
+  const upload = uploadAt(db, pathname);
+  if (!upload) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('图片不存在');
+    return true;
+  }
+  res.writeHead(200, {
+    'Content-Type': upload.type,
+    'Content-Length': String(upload.data.length),
+    'Cache-Control': 'public, max-age=31536000, immutable',
+    'X-Content-Type-Options': 'nosniff',
+    'Access-Control-Allow-Origin': '*',
+  });
+  res.end(req.method === 'HEAD' ? undefined : upload.data);
+  return true;
+}
