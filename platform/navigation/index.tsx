@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { beginInteraction } from '../interaction';
 import type { Navigator as NavigatorApi, NavigatorProps, RouteRecord } from './types';
 
@@ -18,20 +18,29 @@ interface State {
   presented: number;
   /** Index of the scene leaving or being covered while a transition runs. */
   transitionFrom: number | null;
+  /** Horizontal offset of the moving scene, and whether it is sliding there. */
+  offset: number;
+  sliding: boolean;
 }
 
 let nextKey = 1;
 
 /** A stack of screens: each shown one slides in from the right. */
 export class StackNavigator extends React.Component<NavigatorProps, State> implements NavigatorApi {
-  private offset = new Animated.Value(0);
+  private timer: ReturnType<typeof setTimeout> | undefined;
   private width = 360;
   private transitioning = false;
   private elements = new Map<number, React.ReactNode>();
 
   constructor(props: NavigatorProps) {
     super(props);
-    this.state = { scenes: [{ key: nextKey++, route: props.initialRoute }], presented: 0, transitionFrom: null };
+    this.state = {
+      scenes: [{ key: nextKey++, route: props.initialRoute }],
+      presented: 0,
+      transitionFrom: null,
+      offset: 0,
+      sliding: false,
+    };
   }
 
   private get duration(): number {
@@ -49,6 +58,11 @@ export class StackNavigator extends React.Component<NavigatorProps, State> imple
     });
   }
 
+  componentWillUnmount(): void {
+    if (this.timer) clearTimeout(this.timer);
+  }
+
+  /** Slides the moving scene from `from` to `to` (a CSS transition in the browser). */
   private animate(from: number, to: number, done: () => void): void {
     if (this.duration <= 0) {
       done();
@@ -56,16 +70,16 @@ export class StackNavigator extends React.Component<NavigatorProps, State> imple
     }
     this.transitioning = true;
     const end = beginInteraction();
-    this.offset.setValue(from);
-    Animated.timing(this.offset, {
-      toValue: to,
-      duration: this.duration,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start(() => {
-      this.transitioning = false;
-      end();
-      done();
+    this.setState({ offset: from, sliding: false }, () => {
+      requestAnimationFrame(() => {
+        this.setState({ offset: to, sliding: true });
+        this.timer = setTimeout(() => {
+          this.timer = undefined;
+          this.transitioning = false;
+          end();
+          this.setState({ sliding: false }, done);
+        }, this.duration);
+      });
     });
   }
 
@@ -73,8 +87,9 @@ export class StackNavigator extends React.Component<NavigatorProps, State> imple
     const { presented } = this.state;
     const scenes = [...this.scenesNow().slice(0, presented + 1), { key: nextKey++, route }];
     const top = scenes.length - 1;
-    this.offset.setValue(this.duration > 0 ? this.width : 0);
-    this.setScenes(scenes, top, this.duration > 0 ? presented : null, () => {
+    const slide = this.duration > 0;
+    this.setState({ offset: slide ? this.width : 0, sliding: false });
+    this.setScenes(scenes, top, slide ? presented : null, () => {
       this.animate(this.width, 0, () => this.setState({ transitionFrom: null }));
     });
   }
@@ -110,7 +125,7 @@ export class StackNavigator extends React.Component<NavigatorProps, State> imple
     // The shown scene slides out to the right over the one we return to.
     this.setState({ transitionFrom: index }, () => {
       this.animate(0, this.width, () => {
-        this.offset.setValue(0);
+        this.setState({ offset: 0 });
         finish();
       });
     });
@@ -139,7 +154,7 @@ export class StackNavigator extends React.Component<NavigatorProps, State> imple
   }
 
   render(): React.ReactNode {
-    const { scenes, presented, transitionFrom } = this.state;
+    const { scenes, presented, transitionFrom, offset, sliding } = this.state;
     const moving = transitionFrom === null ? -1 : Math.max(presented, transitionFrom);
     return (
       <View
@@ -153,17 +168,27 @@ export class StackNavigator extends React.Component<NavigatorProps, State> imple
           const style = [
             styles.scene,
             !visible && styles.hidden,
-            i === moving && { transform: [{ translateX: this.offset }] },
+            i === moving && { transform: [{ translateX: offset }] },
+            i === moving && sliding && (slideStyle(this.duration) as object),
           ];
           return (
-            <Animated.View key={scene.key} style={style} pointerEvents={i === presented ? 'auto' : 'none'}>
+            <View key={scene.key} style={style} pointerEvents={i === presented ? 'auto' : 'none'}>
               {this.element(scene)}
-            </Animated.View>
+            </View>
           );
         })}
       </View>
     );
   }
+}
+
+// react-native-web passes CSS transitions through; the phone build animates natively.
+function slideStyle(ms: number): Record<string, string> {
+  return {
+    transitionProperty: 'transform',
+    transitionDuration: `${ms}ms`,
+    transitionTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
+  };
 }
 
 const styles = StyleSheet.create({
