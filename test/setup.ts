@@ -5,6 +5,7 @@ import { loadingSettings } from '../app/utils/UtilLoading';
 import { resetAlerts } from '../platform/alert';
 import { globals } from '../app/globals';
 import { setToken } from '../app/utils/UtilAJAX';
+import { foreverStorage } from '../app/utils/Storage';
 
 // Component tests run without transition animations.
 navigationSettings.transitionMs = 0;
@@ -14,6 +15,7 @@ afterEach(() => {
   cleanup();
   resetAlerts();
   globalThis.localStorage?.clear();
+  foreverStorage.dropMemory();
   globals.User = null;
   globals.isAndroid = true;
   globals.kmrModels = undefined;

@@ -1,0 +1,37 @@
+import { foreverStorage } from '../Storage';
+
+/** The last known position: degrees; `gps` true for a device fix, false for one the map view reported. */
+export interface LocationRecord {
+  lat: number;
+  lng: number;
+  gps: boolean;
+}
+
+const KEY = 'location';
+
+function toRecord(value: unknown): LocationRecord | undefined {
+  if (!value || typeof value !== 'object') return undefined;
+  const v = value as Record<string, unknown>;
+  const lat = Number(v.lat);
+  const lng = Number(v.lng);
+  if (v.lat === '' || v.lng === '' || !Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
+  return { lat, lng, gps: v.gps === true };
+}
+
+/** The stored position; fails when none is stored. */
+export function load(): Promise<LocationRecord> {
+  return foreverStorage.load({ key: KEY }).then((value) => {
+    const record = toRecord(value);
+    if (!record) throw new Error('no position');
+    return record;
+  });
+}
+
+/** Stores the position without expiry. */
+export function save(record: LocationRecord): void {
+  const clean = toRecord(record);
+  if (clean) void foreverStorage.save({ key: KEY, data: clean, expires: null });
+}
+
+export const LocationData = { load, save };
+export default LocationData;
