@@ -7,6 +7,18 @@ import { pressBack } from '../platform/backHandler';
 import { UtilLoading } from './utils/UtilLoading';
 import { foreverStorage } from './utils/Storage';
 import type { UserRecord } from './utils/Data/UserData';
+import { standIn } from './views/StandInView';
+
+// The stack is tested with plain screens, whatever the real ones do.
+vi.mock('../route', () => {
+  const kinds = new Map<string, unknown>();
+  return {
+    resolveRoute: (name: string) => {
+      if (!kinds.has(name)) kinds.set(name, standIn(name));
+      return kinds.get(name);
+    },
+  };
+});
 
 async function mountApp() {
   const ref = React.createRef<MainApp>();
