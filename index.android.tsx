@@ -1,11 +1,13 @@
-// Entry module: creates the app's global state, then registers the root.
+// Entry module: creates the app's global state in order, then registers the root.
 import { AppRegistry } from 'react-native';
 import './app/utils/UtilAJAX';
-import './app/settings';
+import './app/utils/configData';
 import './app/utils/Data/UserData';
+import './app/utils/MsgManager';
 import './app/utils/Storage';
 import './app/globals';
 import './app/utils/ScanEvent';
+import './app/utils/Regular';
 import { MainApp } from './app/MainApp';
 import { startRoot } from './platform/root';
 

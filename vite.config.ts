@@ -34,6 +34,8 @@ export default defineConfig({
   },
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    // react-native-web's animation loop reaches for `global`.
+    global: 'globalThis',
   },
   build: { outDir: 'dist', chunkSizeWarningLimit: 800 },
 });

@@ -66,7 +66,14 @@ const SERVER_FAULT = { status: false, code: 500, msg: '服务器内部错误', d
 
 function send(res: ServerResponse, status: number, type: string, body: string): void {
   const data = Buffer.from(body, 'utf8');
-  res.writeHead(status, { ...CORS, 'Content-Type': type, 'Content-Length': String(data.length), 'Cache-Control': 'no-store' });
+  res.writeHead(status, {
+    ...CORS,
+    'Content-Type': type,
+    'Content-Length': String(data.length),
+    'Cache-Control': 'no-store',
+    // Pages can be opened with the token in their address: never pass it on.
+    'Referrer-Policy': 'no-referrer',
+  });
   res.end(res.req.method === 'HEAD' ? undefined : data);
 }
 

@@ -22,11 +22,12 @@ describe('seed', () => {
   it('is fresh on every call', () => {
     const a = createSeed(now);
     const b = createSeed(now);
+    const activities = b.activities.length;
     a.users[0].nick_name = 'changed';
     a.activities.pop();
     a.issueToken(1);
     expect(b.users[0].nick_name).toBe('小枫');
-    expect(b.activities).toHaveLength(25);
+    expect(b.activities).toHaveLength(activities);
     expect(b.sessions.size).toBe(0);
   });
 

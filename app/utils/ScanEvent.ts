@@ -1,8 +1,76 @@
-import type { Navigator } from '../../platform/navigation';
+import type { Navigator, RouteRecord } from '../../platform/navigation';
+import { globals } from '../globals';
+import { UtilAlert } from './UtilAlert';
 
-/** The scan-event protocol; its events are added with the scan dispatch. */
-export const ScanEvent: { navigator: Navigator | null } = {
-  navigator: null,
+/** What a parsed scan-event text holds. */
+export interface ScanEventRecord {
+  event: string;
+  data: unknown;
+}
+
+export type ScanEventHandler = (data: any) => void;
+
+/** The screen that started a scan, as far as the navigation stack can tell. */
+export interface ScanOpener {
+  navigator: Navigator;
+  route: RouteRecord | undefined;
+}
+
+// "SCAN_EVENT:" name ",SCAN_DATA:" JSON; `.` matches no line break (\n, \r, \u2028, \u2029).
+const exp = /^SCAN_EVENT:(.+?),SCAN_DATA:(.+)$/;
+
+function activitySign(data: any): void {
+  const navigator = ScanEvent.navigator;
+  if (!navigator) return;
+  if (globals.User) {
+    const aid = data !== null && typeof data === 'object' ? data.aid : undefined;
+    navigator.push({ name: 'activitySign', props: { aid } });
+    return;
+  }
+  const routes = navigator.getCurrentRoutes();
+  const father: ScanOpener = { navigator, route: routes[routes.length - 1] };
+  navigator.push({ name: 'login', param: { father, isNoToMe: true } });
+}
+
+/** The scan-event protocol and its table of event handlers. */
+export const ScanEvent = {
+  exp,
+  /** Set by the root each time it builds a screen. */
+  navigator: null as Navigator | null,
+  eventList: new Map<string, ScanEventHandler>([['ActivitySign', activitySign]]),
+
+  /** Parses a scanned text and runs its event; other texts are ignored. */
+  explain(text: unknown): void {
+    const record = ScanEvent.explainData(text);
+    if (record) ScanEvent.doEvent(record);
+  },
+
+  /** The event and parsed data of a scan-event text, or nothing when it is not one. */
+  explainData(text: unknown): ScanEventRecord | undefined {
+    if (typeof text !== 'string') return undefined;
+    const match = exp.exec(text);
+    if (!match) return undefined;
+    let data: unknown;
+    try {
+      data = JSON.parse(match[2]);
+    } catch {
+      return undefined;
+    }
+    if (data === null) return undefined;
+    return { event: match[1], data };
+  },
+
+  /** Runs the handler registered under exactly that name; an unknown event alerts. */
+  doEvent(record: ScanEventRecord): void {
+    const handler = record ? ScanEvent.eventList.get(record.event) : undefined;
+    if (handler) handler(record.data);
+    else UtilAlert('alert', '没有相关二维码!');
+  },
+
+  /** Registers or replaces the handler of an event. */
+  addEvent(name: string, handler: ScanEventHandler): void {
+    ScanEvent.eventList.set(name, handler);
+  },
 };
 
 export default ScanEvent;

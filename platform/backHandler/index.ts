@@ -1,4 +1,5 @@
 import { dismissTopAlert } from '../alert';
+import { DatePicker } from '../datePicker';
 import type { BackHandlerPlatform, BackListener } from './types';
 
 export type { BackHandlerPlatform, BackListener } from './types';
@@ -10,8 +11,8 @@ let installed = false;
 
 /** Runs one back-key press through the listeners, newest first. */
 export function pressBack(): void {
-  // A platform alert takes the back key itself and is dismissed by it.
-  if (dismissTopAlert()) return;
+  // A platform alert or picker takes the back key itself and is dismissed by it.
+  if (dismissTopAlert() || DatePicker.dismiss()) return;
   for (let i = listeners.length - 1; i >= 0; i--) {
     if (listeners[i]()) return;
   }

@@ -1,0 +1,1 @@
+export { BaiduMapView, BaiduMapView as default } from '../../platform/map/BaiduMapView';

@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { IMManager } from '../../platform/messaging';
+import { globals } from '../globals';
+import type { UserRecord } from './Data/UserData';
+import { MsgManager } from './MsgManager';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  MsgManager.setMessageComponent(null);
+});
+
+describe('MsgManager', () => {
+  it.each([
+    [null, []],
+    [{ uid: 1, token: 't', R_TOKEN: 'im-dev-1', checked: true, org_list: [] } as UserRecord, [['im-dev-1']]],
+  ])('connect with user %j connects with its IM token', (user, calls) => {
+    const connect = vi.spyOn(IMManager, 'connect').mockImplementation(() => undefined);
+    globals.User = user;
+    MsgManager.connect();
+    expect(connect.mock.calls).toEqual(calls);
+  });
+
+  it('forwards online and offline to the registered list, and disconnects the module', () => {
+    const disconnect = vi.spyOn(IMManager, 'disconnectIM').mockImplementation(() => undefined);
+    const list = { online: vi.fn(), offline: vi.fn() };
+    MsgManager.online();
+    MsgManager.setMessageComponent(list);
+    MsgManager.online();
+    MsgManager.offline();
+    MsgManager.disconnect();
+    expect([list.online.mock.calls.length, list.offline.mock.calls.length]).toEqual([1, 1]);
+    expect(disconnect).toHaveBeenCalledTimes(1);
+  });
+});

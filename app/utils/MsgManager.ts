@@ -1,0 +1,38 @@
+import { IMManager } from '../../platform/messaging';
+import { globals } from '../globals';
+
+/** A message list that follows the connection. */
+export interface MessageComponent {
+  online?: () => void;
+  offline?: () => void;
+}
+
+/** The wrapper of the messaging module that the entry module publishes; no screen calls it. */
+export class MsgManager {
+  private static component: MessageComponent | null = null;
+
+  /** Connects with the session's IM token when a user is logged in. */
+  static connect(): void {
+    const user = globals.User;
+    if (user && IMManager) IMManager.connect(String(user.R_TOKEN ?? ''));
+  }
+
+  static disconnect(): void {
+    if (IMManager) IMManager.disconnectIM();
+  }
+
+  static online(): void {
+    MsgManager.component?.online?.();
+  }
+
+  static offline(): void {
+    MsgManager.component?.offline?.();
+  }
+
+  /** Registers the message list that `online` and `offline` reach. */
+  static setMessageComponent(component: MessageComponent | null): void {
+    MsgManager.component = component;
+  }
+}
+
+export default MsgManager;
