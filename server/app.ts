@@ -11,6 +11,7 @@ import { handlers as defaultHandlers } from './ops';
 import { htmlPage, sitePage } from './pages';
 import { createSeed } from './seed';
 import { isTraversal, sendFile } from './static';
+import { answerUpload } from './uploads';
 import type { Body, Ctx, Db, Handlers, SmsEntry } from './types';
 
 export type { FaultKind, FaultSwitch } from './faults';
@@ -160,6 +161,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     if (isTraversal(rawPath)) return sendText(res, 400, '非法路径');
     const pathname = decodeURIComponent(rawPath);
     if (opts.benchPages && pathname === '/__bench/blank') return send(res, 200, 'text/html; charset=utf-8', BENCH_BLANK);
+    if (answerUpload(db, req, res, pathname)) return;
     const page = sitePage(db, pathname, query);
     if (page) return send(res, page.status, 'text/html; charset=utf-8', page.html);
     const picture = /^\/(?:assets\/)?app\/images\/(.+)$/.exec(pathname);

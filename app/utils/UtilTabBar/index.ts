@@ -1,0 +1,3 @@
+export { TabBar, type TabBarProps } from './TabBar';
+export { TabItem, type TabItemProps } from './TabItem';
+export { TabBar as default } from './TabBar';
