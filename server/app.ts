@@ -267,8 +267,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
 
   let closing: Promise<void> | null = null;
+  const url = `http://${urlHost}:${port}`;
+  // Upload addresses are given in full, as the real server gives them.
+  db.baseUrl ??= url;
   return {
-    url: `http://${urlHost}:${port}`,
+    url,
     port,
     db,
     faults,

@@ -116,6 +116,8 @@ export interface EnrolmentRow {
   works?: string;
   phone?: string;
   other?: string;
+  /** A refused enrolment the volunteer deleted from the log. */
+  hidden?: boolean;
 }
 
 /** One attendance: a sign-in and, once signed out, its sign-out (0 while open). */
@@ -127,6 +129,40 @@ export interface SignRecordRow {
   sign_out: number;
   /** The service done, given at sign-out. */
   content: string;
+}
+
+/** Service credited outside the sign-in records (earlier seasons, other platforms). `start` in Unix seconds. */
+export interface ServiceLogRow {
+  id: number;
+  uid: number;
+  title: string;
+  content: string;
+  address: string;
+  start: number;
+  hours: number;
+}
+
+/**
+ * A back-entry of service time awaiting review. `aid` 0 and `type` 2: a free entry with its own title;
+ * otherwise the activity's, completing the sign record `rid` (0 for a whole missed attendance).
+ * `state`: 0 awaiting review, 1 credited, 2 refused.
+ */
+export interface BackEntryRow {
+  id: number;
+  uid: number;
+  type: 1 | 2;
+  aid: number;
+  rid: number;
+  start: number;
+  end: number;
+  hours: number;
+  content: string;
+  activity_name: string;
+  org_oid: number | null;
+  org_name: string | null;
+  service_address: string;
+  state: number;
+  c_time: number;
 }
 
 export interface QuestionRow {
@@ -148,6 +184,13 @@ export interface NewsRow {
   thumb: string;
   content: string;
   audit: number;
+}
+
+/** A line of the home page's notice. */
+export interface NoticeRow {
+  id: number;
+  text: string;
+  c_time: number;
 }
 
 export interface BannerRow {
@@ -191,6 +234,52 @@ export interface SmsEntry {
   time: number;
 }
 
+/** An SMS code issued for a number and purpose ("mobile": registration and mobile change; "password": recovery). */
+export interface SmsCodeRow {
+  mobile: string;
+  purpose: string;
+  code: string;
+  issued: number;
+  expires: number;
+  /** Wrong codes tried against it. */
+  tries: number;
+  used: boolean;
+}
+
+/** A number that passed `checkCode`: `uid` is the session user then (null when logged out). Used once. */
+export interface CodeProofRow {
+  mobile: string;
+  uid: number | null;
+  expires: number;
+}
+
+/** A photo of an ID card, kept for staff only (never served). */
+export interface IdCardPhotoRow {
+  ref: string;
+  type: string;
+  data: Buffer;
+  time: number;
+  used: boolean;
+}
+
+/** A password reset by ID card awaiting staff review. `state`: 0 pending. */
+export interface IdCardRequestRow {
+  id: number;
+  card_id: string;
+  tell: string;
+  password_hash: string;
+  photos: string[];
+  state: number;
+  c_time: number;
+}
+
+export interface AccountState {
+  codes: SmsCodeRow[];
+  proofs: CodeProofRow[];
+  idCardPhotos: Map<string, IdCardPhotoRow>;
+  idCardRequests: IdCardRequestRow[];
+}
+
 export interface Db {
   users: UserRow[];
   affiliations: AffiliationRow[];
@@ -203,13 +292,20 @@ export interface Db {
   questions: QuestionRow[];
   news: NewsRow[];
   banners: BannerRow[];
+  notices: NoticeRow[];
   follows: FollowRow[];
   friends: FriendRow[];
   singlePages: SinglePageRow[];
+  serviceLogs: ServiceLogRow[];
+  backEntries: BackEntryRow[];
   /** Codes the server would have sent by SMS; tests read them here. */
   smsLog: SmsEntry[];
   /** Pictures sent to the back end, by the path they are served under (server/uploads.ts). */
   uploads?: Map<string, StoredUpload>;
+  /** SMS codes, check proofs, ID-card photos and requests of the account operations (server/ops/account.ts). */
+  account?: AccountState;
+  /** Scheme, host and port the client reaches this back end at; stored picture addresses start with it. */
+  baseUrl?: string;
   /** token → uid */
   sessions: Map<string, number>;
   /** Starts a session for `uid` and returns its token (32 hex characters). */

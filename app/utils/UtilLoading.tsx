@@ -119,6 +119,8 @@ export class UtilLoading extends React.Component<UtilLoadingProps, State> implem
         style={[
           styles.layer,
           { backgroundColor: shadeColor, opacity: this.opacity, transform: [{ scale: this.scale }] },
+          // Closed, the enlarged layer must not make its screen scrollable.
+          !open && styles.closed,
         ]}
       >
         <View style={contentBoxStyle ?? styles.box}>
@@ -151,6 +153,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     transform: [{ translateY: -20 }],
   },
+  closed: { display: 'none' },
   spinner: { flex: 0 },
   text: { fontSize: 13, color: ACCENT, marginTop: 5 },
 });

@@ -1,3 +1,364 @@
-import { standIn } from './StandInView';
+import React from 'react';
+import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { DatePicker } from '../../platform/datePicker';
+import { UIImagePickerManager, type ImagePickerOptions, type ImagePickerResponse } from '../../platform/imagePicker';
+import type { Navigator } from '../../platform/navigation';
+import { globals } from '../globals';
+import { images } from '../images';
+import { configData } from '../utils/configData';
+import { saveCurrent, type UserRecord } from '../utils/Data/UserData';
+import { areaData, degreeData, jobData, nationData, politicsStatusData, sexData } from '../utils/PublicData';
+import { Regular } from '../utils/Regular';
+import UtilAJAX, { type AnswerCallback } from '../utils/UtilAJAX';
+import UtilAlert, { toast } from '../utils/UtilAlert';
+import { UtilFormItem } from '../utils/UtilFormItem';
+import { UtilHeader } from '../utils/UtilHeader';
+import { UtilHeaderButton } from '../utils/UtilHeaderButton';
+import { UtilLoading } from '../utils/UtilLoading';
+import { UtilModel } from '../utils/UtilModel';
+import { isOk, saveProfileFields } from './accountKit';
+import { failureText } from './screenRoute';
 
-export default standIn('addUserInfo');
+export interface AddUserInfoViewProps {
+  navigator: Navigator;
+  /** `father`: the me page, told through `updateMeContent` when the form closes. */
+  param?: { father?: { updateMeContent?: () => void } };
+}
+
+/** The profile fields the form edits, each on its own row. */
+export type ProfileField =
+  | 'nick_name'
+  | 'gender'
+  | 'birthday'
+  | 'edu'
+  | 'job'
+  | 'politics'
+  | 'nation'
+  | 'real_name'
+  | 'id_card'
+  | 'mobile'
+  | 'email'
+  | 'area_aid';
+
+type RowKind = 'input' | 'list' | 'date' | 'area' | 'screen';
+
+interface RowSpec {
+  field: ProfileField;
+  label: string;
+  kind: RowKind;
+  prompt?: string;
+  data?: string[];
+  check?: (text: string) => boolean;
+  refused?: string;
+  must?: boolean;
+}
+
+export const PROFILE_ROWS: RowSpec[] = [
+  { field: 'nick_name', label: '昵称', kind: 'input', prompt: '请输入昵称', check: Regular.nickname, refused: '昵称格式不正确！' },
+  { field: 'gender', label: '性别', kind: 'list', data: sexData },
+  { field: 'birthday', label: '生日', kind: 'date' },
+  { field: 'edu', label: '学历', kind: 'list', data: degreeData },
+  { field: 'job', label: '职业', kind: 'list', data: jobData },
+  { field: 'politics', label: '政治面貌', kind: 'list', data: politicsStatusData },
+  { field: 'nation', label: '民族', kind: 'list', data: nationData },
+  {
+    field: 'real_name',
+    label: '真实姓名',
+    kind: 'input',
+    prompt: '请输入真实姓名',
+    // An empty name would erase the stored one.
+    check: (text) => text !== '' && Regular.realname(text),
+    refused: '真实姓名格式不正确！',
+  },
+  { field: 'id_card', label: '身份证号', kind: 'input', prompt: '请输入身份证', check: Regular.ID, refused: '身份证格式不正确！' },
+  { field: 'mobile', label: '手机号', kind: 'screen' },
+  { field: 'email', label: '电子邮箱', kind: 'input', prompt: '请输入邮箱', check: Regular.email, refused: '邮箱格式不正确！' },
+  { field: 'area_aid', label: '常驻地区', kind: 'area', must: false },
+];
+
+export const NO_ORG_TEXT = '(完善信息后添加挂靠组织)';
+export const ID_TAKEN_MSG = '身份证号已存在';
+export const START_DATE = { year: 1980, month: 0, day: 1 };
+
+const AREA_NAMES = areaData.map((a) => a.name);
+const aidOfName = new Map(areaData.map((a) => [a.name, a.aid] as const));
+const nameOfAid = new Map(areaData.map((a) => [a.aid, a.name] as const));
+
+const HEAD_PICKER: ImagePickerOptions = {
+  title: '选择图片',
+  cancelButtonTitle: '取消',
+  takePhotoButtonTitle: '拍一张新的',
+  chooseFromLibraryButtonTitle: '从图库选择',
+  cameraType: 'back',
+  mediaType: 'photo',
+  videoQuality: 'high',
+  maxWidth: 400,
+  maxHeight: 400,
+  quality: 0.7,
+  allowsEditing: false,
+  noData: false,
+};
+
+const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** What a row shows for the session user's value of `field` ("?" when empty). */
+export function shownText(field: ProfileField, user: UserRecord | null): string {
+  const value = asText(user?.[field]);
+  if (field === 'area_aid') return nameOfAid.get(value) ?? '?';
+  return value === '' ? '?' : value;
+}
+
+/** The organisation row: the main affiliation, else the first, else the hint. */
+export function orgText(user: UserRecord | null): string {
+  const list = Array.isArray(user?.org_list) ? user.org_list : [];
+  const main = list.find((o) => Number(o?.is_d) === 1) ?? list[0];
+  return main && typeof main.org_name === 'string' ? main.org_name : NO_ORG_TEXT;
+}
+
+function headAddressOf(user: UserRecord | null): string | null {
+  const head = user?.head_img;
+  return typeof head === 'string' && head.includes('http') ? head : null;
+}
+
+const blank = (text: string) => text === '' || text === '?';
+
+/** The profile form: each row edits one field and saves it at once. */
+export default class AddUserInfoView extends React.Component<AddUserInfoViewProps> {
+  /** The mobile row; the mobile change sets its text after a save. */
+  phoneItem: UtilFormItem | null = null;
+  private readonly uid: UserRecord['uid'] | undefined;
+  private headAddress: string | null;
+  private startDate = new Date(START_DATE.year, START_DATE.month, START_DATE.day);
+  private rows: Partial<Record<ProfileField, UtilFormItem | null>> = {};
+  private dialogs: Partial<Record<ProfileField, UtilModel | null>> = {};
+  private headRow = React.createRef<UtilFormItem>();
+  private orgRow = React.createRef<UtilFormItem>();
+  private loading = React.createRef<UtilLoading>();
+  private unmounted = false;
+  private uploading = false;
+
+  constructor(props: AddUserInfoViewProps) {
+    super(props);
+    const user = globals.User;
+    this.uid = user?.uid ?? undefined;
+    this.headAddress = headAddressOf(user);
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    const father = this.props.param?.father;
+    if (father && typeof father.updateMeContent === 'function') father.updateMeContent();
+  }
+
+  /** Saves `data` and then calls back with the answer, whatever it is. */
+  _editUserInfo = (data: Record<string, unknown>, callback?: AnswerCallback): void => {
+    saveProfileFields(this.uid, data, callback);
+  };
+
+  /** The organisation row again from `org_list` of `User`. */
+  setOrgValue = (): void => {
+    this.orgRow.current?.setValue(orgText(globals.User));
+  };
+
+  private onBack = (): void => {
+    globals.kmrModels?.clearModels();
+    this.props.navigator.pop();
+  };
+
+  /** Shows `text` in the row and saves `value`; a refusal puts the row back to `User`. */
+  private saveRow(field: ProfileField, text: string, value: unknown): void {
+    this.rows[field]?.setValue(text);
+    this._editUserInfo({ [field]: value }, (answer) => {
+      if (answer?.status === true || this.unmounted) return;
+      this.rows[field]?.setValue(shownText(field, globals.User));
+      if (field === 'id_card' && answer?.msg === ID_TAKEN_MSG) {
+        UtilAlert('alert', '温馨提示', '您的身份证号已注册过，请通过身份证找回密码，系统将合并您的账号信息!', [{ text: '确定' }]);
+      } else {
+        toast(failureText(answer));
+      }
+    });
+  }
+
+  private onInput(spec: RowSpec, value: unknown): boolean | void {
+    const text = asText(value);
+    if (spec.check && !spec.check(text)) {
+      toast(spec.refused);
+      return false;
+    }
+    this.saveRow(spec.field, text, text);
+  }
+
+  private onList(spec: RowSpec, row: unknown): void {
+    const text = asText(row);
+    if (spec.kind === 'area') {
+      const aid = aidOfName.get(text);
+      if (aid === undefined) return;
+      this.saveRow('area_aid', text, parseInt(aid, 10));
+      return;
+    }
+    this.saveRow(spec.field, text, text);
+  }
+
+  private pickBirthday(): void {
+    void DatePicker.open({ mode: 'date', date: this.startDate }).then((answer) => {
+      if (this.unmounted || answer.action !== 'set') return;
+      this.startDate = new Date(answer.year, answer.month, answer.day);
+      const text = configData.format(this.startDate, 'YYYY-MM-DD');
+      this.saveRow('birthday', text, text);
+    });
+  }
+
+  private onRow(spec: RowSpec): void {
+    switch (spec.kind) {
+      case 'input':
+      case 'list':
+      case 'area':
+        this.dialogs[spec.field]?.showModel();
+        return;
+      case 'date':
+        this.pickBirthday();
+        return;
+      case 'screen':
+        this.props.navigator.push({ name: 'editMobile', param: { father: this } });
+        return;
+    }
+  }
+
+  private onHead = (): void => {
+    if (this.uploading) return;
+    UIImagePickerManager.showImagePicker(HEAD_PICKER, (response: ImagePickerResponse) => {
+      if (this.unmounted || response.didCancel || response.error || response.customButton) return;
+      const data = response.data;
+      if (typeof data !== 'string' || data === '') return;
+      const uid = this.uid;
+      if (uid === undefined || uid === null || uid === '') return;
+      this.uploading = true;
+      this.loading.current?.open('上传头像中...');
+      UtilAJAX.upload({ uid, head_img: data }, (answer) => {
+        this.uploading = false;
+        const head = answer?.data?.head_img;
+        const ok = isOk(answer) && typeof head === 'string' && head !== '';
+        if (ok) {
+          const user = globals.User;
+          if (user && asText(user.uid) === asText(uid)) {
+            user.head_img = head;
+            saveCurrent();
+          }
+        }
+        if (this.unmounted) return;
+        if (ok) {
+          this.headAddress = head;
+          this.headRow.current?.setImage({ uri: `data:image/jpeg;base64,${data}` });
+        }
+        this.loading.current?.close();
+        if (!ok) toast(failureText(isOk(answer) ? {} : answer));
+      });
+    });
+  };
+
+  private text(field: ProfileField): string {
+    return this.rows[field]?.state.itemEditText ?? '';
+  }
+
+  /** The first unmet condition for the affiliations, or null. */
+  private incomplete(): string | null {
+    if (this.uid === undefined || this.uid === null || this.uid === '') return '异常的登录信息';
+    if (!this.headAddress) return '请上传头像';
+    if (!Regular.nickname(this.text('nick_name'))) return '请填写正确的昵称';
+    if (blank(this.text('gender'))) return '请填写性别';
+    if (blank(this.text('birthday'))) return '请填写生日';
+    if (blank(this.text('edu'))) return '请填学历信息';
+    if (blank(this.text('job'))) return '请填写职业信息';
+    if (blank(this.text('politics'))) return '请填写政治面貌';
+    if (blank(this.text('nation'))) return '请填写名族信息';
+    const realName = Array.from(this.text('real_name'));
+    if (realName.length < 2 || realName.length > 10) return '请填写正确的真实姓名';
+    if (!Regular.ID(this.text('id_card'))) return '请填身份证号';
+    if (!Regular.phone(this.text('mobile'))) return '请填写正确的手机好号码';
+    if (!Regular.email(this.text('email'))) return '请填写邮箱地址';
+    return null;
+  }
+
+  private onOrg = (): void => {
+    const missing = this.incomplete();
+    if (missing) {
+      toast(missing);
+      return;
+    }
+    this.props.navigator.push({ name: 'bindOrg', param: { father: this } });
+  };
+
+  private renderDialog(spec: RowSpec): React.ReactNode {
+    const testID = `profile-${spec.field}-dialog`;
+    const ref = (model: UtilModel | null) => {
+      this.dialogs[spec.field] = model;
+    };
+    if (spec.kind === 'input') {
+      return (
+        <UtilModel
+          key={spec.field}
+          ref={ref}
+          type="input"
+          text={spec.prompt}
+          value=""
+          justifyContent="flex-start"
+          modeStyle={styles.topDialog}
+          okBtnCallback={(value) => this.onInput(spec, value)}
+          testID={testID}
+        />
+      );
+    }
+    if (spec.kind === 'list' || spec.kind === 'area') {
+      return (
+        <UtilModel
+          key={spec.field}
+          ref={ref}
+          type="list"
+          data={spec.kind === 'area' ? AREA_NAMES : spec.data}
+          okBtnCallback={(row) => this.onList(spec, row)}
+          testID={testID}
+        />
+      );
+    }
+    return null;
+  }
+
+  render(): React.ReactNode {
+    const user = globals.User;
+    const head: ImageSourcePropType = this.headAddress ? { uri: this.headAddress } : images.head_temp;
+    return (
+      <View style={styles.screen} testID="screen-addUserInfo">
+        <UtilHeader
+          title="个人资料"
+          leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={this.onBack} />}
+        />
+        <ScrollView style={styles.body}>
+          <UtilFormItem ref={this.headRow} type="image" label="头像" image={head} onPress={this.onHead} testID="profile-head" />
+          {PROFILE_ROWS.map((spec) => (
+            <UtilFormItem
+              key={spec.field}
+              ref={(item) => {
+                this.rows[spec.field] = item;
+                if (spec.field === 'mobile') this.phoneItem = item;
+              }}
+              label={spec.label}
+              value={shownText(spec.field, user)}
+              must={spec.must !== false}
+              onPress={() => this.onRow(spec)}
+              testID={`profile-${spec.field}`}
+            />
+          ))}
+          <UtilFormItem ref={this.orgRow} label="挂靠组织" value={orgText(user)} onPress={this.onOrg} testID="profile-org" />
+        </ScrollView>
+        {PROFILE_ROWS.map((spec) => this.renderDialog(spec))}
+        <UtilLoading ref={this.loading} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1 },
+  topDialog: { paddingTop: 20 },
+});

@@ -1,0 +1,118 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertHost } from '../../platform/alert';
+import type { AnswerCallback, AnswerEnvelope } from './UtilAJAX';
+import { COUNTDOWN_STEP_MS, SEND_TEXT, SENDING_TEXT, UtilSmsCode } from './UtilSmsCode';
+
+const OK = { status: true, code: 200, msg: 'ok', data: [] };
+
+let pending: AnswerCallback[];
+let send: ReturnType<typeof vi.fn<(mobile: string, callback: AnswerCallback) => void>>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  pending = [];
+  send = vi.fn((_mobile: string, callback: AnswerCallback) => {
+    pending.push(callback);
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function mount(onChange = vi.fn()) {
+  const view = render(
+    <>
+      <UtilSmsCode send={send} onChange={onChange} testID="t" />
+      <AlertHost />
+    </>,
+  );
+  return { ...view, onChange };
+}
+
+const buttonText = () => screen.getByTestId('t-send').textContent;
+const press = () => fireEvent.click(screen.getByTestId('t-send'));
+const answer = (value: AnswerEnvelope) => act(() => pending.shift()!(value));
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+describe('the SMS-code button', () => {
+  it('sends once, counts down from 60s in 1000 ms steps and is ready again after the step past 0s', () => {
+    mount();
+    fireEvent.change(screen.getByTestId('t-mobile'), { target: { value: '13912345678' } });
+    press();
+    press();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send.mock.calls[0][0]).toBe('13912345678');
+    expect(buttonText()).toBe(SENDING_TEXT);
+    answer(OK);
+    expect(buttonText()).toBe('60s');
+    advance(COUNTDOWN_STEP_MS - 1);
+    expect(buttonText()).toBe('60s');
+    advance(1);
+    expect(buttonText()).toBe('59s');
+    advance(58 * COUNTDOWN_STEP_MS);
+    expect(buttonText()).toBe('1s');
+    press();
+    advance(COUNTDOWN_STEP_MS);
+    expect(buttonText()).toBe('0s');
+    expect(send).toHaveBeenCalledTimes(1);
+    advance(COUNTDOWN_STEP_MS);
+    expect(buttonText()).toBe(SEND_TEXT);
+    expect(vi.getTimerCount()).toBe(0);
+    press();
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a refusal', { status: false, msg: '验证码已发送，请60秒后再试' }, '验证码已发送，请60秒后再试'],
+    ['a success without "ok"', { status: true, msg: '' }, '访问失败'],
+    ['a reply that is not an envelope', {}, '访问失败'],
+  ])('after %s toasts the reason and is ready again', (_name, reply, shown) => {
+    mount();
+    press();
+    answer(reply);
+    expect(buttonText()).toBe(SEND_TEXT);
+    expect(screen.getByTestId('toast').textContent).toBe(shown);
+    expect(vi.getTimerCount()).toBe(1); // the toast's own timer only
+    press();
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends an empty number as typed', () => {
+    mount();
+    press();
+    expect(send.mock.calls[0][0]).toBe('');
+  });
+
+  it('clears its pending step when it unmounts', () => {
+    const view = mount();
+    press();
+    answer(OK);
+    expect(vi.getTimerCount()).toBe(1);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('ignores an answer that comes after it unmounted', () => {
+    const view = mount();
+    press();
+    view.unmount();
+    act(() => pending.shift()!({ status: false, msg: '太晚了' }));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the SMS-code block', () => {
+  it.each([
+    ['13912345678', '', { mobileValid: true, codePresent: false }],
+    ['1391234567', '1', { mobileValid: false, codePresent: true }],
+    ['1391234567a', '123456', { mobileValid: false, codePresent: true }],
+  ])('keeps its flags on each change: %s / %s', (mobile, code, flags) => {
+    const { onChange } = mount();
+    fireEvent.change(screen.getByTestId('t-mobile'), { target: { value: mobile } });
+    if (code !== '') fireEvent.change(screen.getByTestId('t-code'), { target: { value: code } });
+    expect(onChange).toHaveBeenLastCalledWith(flags);
+  });
+});
