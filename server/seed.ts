@@ -6,6 +6,7 @@ import type {
   AreaRow,
   Db,
   EnrolmentRow,
+  ServiceLogRow,
   SignRecordRow,
   NewsRow,
   OrgRow,
@@ -165,6 +166,16 @@ function orgs(now: number): OrgRow[] {
   }));
 }
 
+/** Recruitments that carry a picture (served by the back end); the others have none. */
+const ACTIVITY_THUMBS: Record<string, string> = {
+  解放碑街头文明劝导: '/app/images/me_bg.jpg',
+  长江滨江路净滩行动: '/app/images/guidance_2.jpg',
+  地铁站高峰引导: '/app/images/b_temp.jpg',
+  社区消防安全宣传: '/app/images/guidance_1.jpg',
+  江边步道夜跑安全保障: '/app/images/me_bg.jpg',
+  国际半程马拉松医疗辅助: '/app/images/guidance_3.jpg',
+};
+
 function activities(now: number): ActivityRow[] {
   const today = dayStart(now);
   // title, oid (0: a person's own), publisher uid, state, start (days from today), length (days), hot, audit, wanted
@@ -194,6 +205,22 @@ function activities(now: number): ActivityRow[] {
     ['流浪猫绝育救助', 0, 1, 0, 8, 1, 0, 0, 3],
     ['公园读书会领读', 0, 3, 1, 6, 1, 0, 1, 6],
     ['旧衣回收分拣', 0, 1, 3, -25, 1, 0, 1, 10],
+    ['社区义诊引导服务', 0, 1, 2, -1, 3, 0, 1, 8],
+    ['河道垃圾清理', 0, 1, 1, 15, 1, 0, 2, 12],
+    ['社区消防安全宣传', 1, 2, 1, 2, 1, 1, 1, 15],
+    ['老旧小区加装电梯调研', 2, 2, 2, -1, 4, 1, 1, 10],
+    ['重阳节敬老慰问', 1, 2, 3, -12, 1, 1, 1, 30],
+    ['图书馆少儿绘本共读', 4, 2, 1, 8, 1, 0, 1, 6],
+    ['轨道交通站点文明引导', 1, 2, 1, 4, 2, 0, 1, 40],
+    ['江边步道夜跑安全保障', 2, 2, 1, 6, 1, 1, 1, 18],
+    ['社区健康义诊', 5, 2, 1, 9, 1, 0, 1, 12],
+    ['环保主题亲子课堂', 4, 2, 1, 11, 1, 0, 1, 20],
+    ['青少年心理热线值守', 3, 2, 1, 13, 5, 1, 1, 8],
+    ['文化馆展览导览', 1, 2, 1, 16, 10, 0, 1, 10],
+    ['国际半程马拉松医疗辅助', 6, 2, 1, 18, 1, 1, 1, 60],
+    ['山区小学支教周', 3, 2, 1, 21, 7, 0, 1, 12],
+    ['社区防诈骗讲座', 2, 2, 2, 0, 2, 0, 1, 15],
+    ['城市公园绿化养护', 5, 2, 3, -35, 1, 0, 1, 25],
   ];
   const orgArea = new Map(orgs(now).map((o) => [o.oid, o] as const));
   return rows.map(([title, oid, uid, state, start, length, hot, audit, numbers], i) => {
@@ -208,7 +235,7 @@ function activities(now: number): ActivityRow[] {
       oid,
       uid,
       area_aid: org?.area_aid ?? '3',
-      thumb: '',
+      thumb: ACTIVITY_THUMBS[title] ?? '',
       hot,
       numbers,
       adds: org?.adds ?? '渝中区人民路123号',
@@ -242,6 +269,12 @@ function enrolments(acts: ActivityRow[]): EnrolmentRow[] {
     [3, 2, 0, false, false],
     [22, 2, 0, false, false],
     [22, 3, 1, false, false],
+    [26, 2, 1, false, false],
+    [26, 3, 0, false, false],
+    [28, 1, 1, false, false],
+    [29, 1, 1, true, false],
+    [30, 1, 1, true, true],
+    [31, 1, 0, false, false],
   ];
   return rows.map(([aid, uid, en_status, signedIn, signedOut], i) => {
     const act = acts[aid - 1];
@@ -304,6 +337,58 @@ function affiliations(now: number): AffiliationRow[] {
   ];
 }
 
+/** Unix seconds of a moment given in the city's calendar (UTC+8); `month` from 0. */
+function cityMoment(year: number, month: number, day: number, hour = 0): number {
+  return Date.UTC(year, month, day, hour - 8) / 1000;
+}
+
+const SERVICE_PLACES: Array<[string, string]> = [
+  ['社区敬老院探访', '渝中区较场口社区'],
+  ['图书馆借阅引导', '沙坪坝区图书馆'],
+  ['长江滨江路净滩', '南岸区滨江路'],
+  ['交通路口文明劝导', '渝中区解放碑'],
+  ['儿童课业辅导', '江北区观音桥社区'],
+  ['献血屋现场服务', '渝北区新牌坊'],
+  ['助残康复陪伴', '江北区阳光家园'],
+];
+
+/**
+ * Credited service outside the sign-in records: rows of this month, earlier this year (this
+ * month in January), last year and the year before, so the hours ranking's periods differ.
+ * The volunteer's service record runs over two pages, with last year split between them.
+ */
+function serviceHours(now: number): ServiceLogRow[] {
+  const today = new Date((now + 8 * HOUR) * 1000);
+  const year = today.getUTCFullYear();
+  const monthStart = cityMoment(year, today.getUTCMonth(), 1);
+  const yearStart = cityMoment(year, 0, 1);
+  // Within this month, and before now.
+  const thisMonth = (k: number) => monthStart + Math.floor(((now - monthStart) * (k % 5 + 1)) / 7);
+  // Earlier this year (this month in January).
+  const thisYear = (k: number) =>
+    monthStart > yearStart ? yearStart + Math.floor(((monthStart - yearStart) * (k % 4 + 1)) / 6) : thisMonth(k);
+  const lastYear = (k: number) => cityMoment(year - 1, 1 + (k % 10), 3 + k, 9);
+  const twoYearsAgo = (k: number) => cityMoment(year - 2, 4 + (k % 7), 10 + k, 14);
+  const logs: ServiceLogRow[] = [];
+  const add = (uid: number, start: number, hours: number, k: number) => {
+    const [title, address] = SERVICE_PLACES[k % SERVICE_PLACES.length];
+    logs.push({ id: logs.length + 1, uid, title, content: k % 3 === 0 ? '' : '协助组织方完成现场服务。', address, start, hours });
+  };
+  // The volunteer: 14 rows, 28.9 hours.
+  const mine: Array<[(k: number) => number, number]> = [
+    [thisMonth, 2], [thisYear, 3], [thisYear, 2.5], [thisYear, 4],
+    [lastYear, 1.5], [lastYear, 2], [lastYear, 3], [lastYear, 2], [lastYear, 1.4], [lastYear, 2], [lastYear, 1.5],
+    [twoYearsAgo, 1], [twoYearsAgo, 2], [twoYearsAgo, 1],
+  ];
+  mine.forEach(([when, hours], k) => add(SEED_UID.volunteer, when(k), hours, k));
+  // The admin: 210 hours.
+  const admin: Array<[(k: number) => number, number]> = [
+    [thisMonth, 1], [thisYear, 24], [thisYear, 30], [lastYear, 45], [lastYear, 50], [twoYearsAgo, 60],
+  ];
+  admin.forEach(([when, hours], k) => add(SEED_UID.admin, when(k), hours, k + 1));
+  return logs;
+}
+
 /** Fresh in-memory data; every call returns new rows. */
 export function createSeed(now = Math.floor(Date.now() / 1000)): Db {
   const acts = activities(now);
@@ -323,9 +408,13 @@ export function createSeed(now = Math.floor(Date.now() / 1000)): Db {
     ],
     news: news(now),
     banners: [
-      { id: 1, title: '青春志愿行', thumb: '', link: '/site/single/index?id=1' },
-      { id: 2, title: '志愿服务时长认定', thumb: '', link: '/site/single/index?id=5' },
-      { id: 3, title: '爱心储蓄银行上新', thumb: '', link: '/site/single/index?id=3' },
+      { id: 1, title: '青春志愿行', thumb: '/app/images/banner.png', link: '/site/single/index?id=1' },
+      { id: 2, title: '志愿服务时长认定', thumb: '/app/images/me_bg.jpg', link: '/site/single/index?id=5' },
+      { id: 3, title: '爱心储蓄银行上新', thumb: '/app/images/b_temp.jpg', link: '/site/single/index?id=3' },
+    ],
+    notices: [
+      { id: 1, text: '本周末解放碑街头文明劝导活动火热招募中，欢迎报名参加！', c_time: now - 2 * HOUR },
+      { id: 2, text: '志愿服务时长认定办法（试行）已发布，请查阅。', c_time: now - 3 * DAY },
     ],
     follows: [
       { uid: 1, oid: 1, c_time: now - 100 * DAY },
@@ -345,6 +434,8 @@ export function createSeed(now = Math.floor(Date.now() / 1000)): Db {
       { id: 26, title: '挂靠须知', content: '<p>每位志愿者可挂靠多个组织，其中一个为主组织；挂靠申请须经组织审核。</p>' },
       { id: 27, title: '补录服务时长说明', content: '<p>漏签的服务时长可在活动结束后七日内补录，经组织审核后计入。</p>' },
     ],
+    serviceLogs: serviceHours(now),
+    backEntries: [],
   });
   return db;
 }

@@ -1,0 +1,111 @@
+import React from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Navigator } from '../../platform/navigation';
+import type { DevServer } from '../../server/app';
+import { OPERATIONS } from '../utils/operations';
+import { UtilAJAX } from '../utils/UtilAJAX';
+import ChooseAreaView from './ChooseAreaView';
+import { press, startServer, type } from './ownTestSupport';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.faults.clear());
+
+function fakeNavigator(): Navigator {
+  return { push: vi.fn(), pop: vi.fn(), popToTop: vi.fn(), popToRoute: vi.fn(), jumpTo: vi.fn(), getCurrentRoutes: () => [] };
+}
+
+async function mount(callback?: (row: unknown) => void) {
+  const navigator = fakeNavigator();
+  const ref = React.createRef<ChooseAreaView>();
+  render(<ChooseAreaView ref={ref} navigator={navigator} callback={callback} />);
+  await waitFor(() => expect(ref.current!.state.isRefreshing).toBe(false));
+  await waitFor(() => expect(ref.current!.state.dataBlob.length).toBeGreaterThan(0));
+  return { navigator, view: () => ref.current! };
+}
+
+const names = (view: ChooseAreaView) => view.state.dataBlob.map((row) => row.name);
+const footer = () => screen.queryByTestId('list-footer-text')?.textContent ?? null;
+
+async function search(text: string) {
+  await type('area-search', text);
+  await press('area-search-done');
+}
+
+describe('area chooser', () => {
+  it('narrows the list by the searched keyword and hands the tapped row to the opener', async () => {
+    const callback = vi.fn();
+    const { navigator, view } = await mount(callback);
+    expect(view().state.dataBlob).toHaveLength(15);
+    expect(footer()).toBe('加载更多');
+
+    await search('渝');
+    await waitFor(() => expect(names(view())).toEqual(['渝中区', '渝北区']));
+    expect(footer()).toBe('没有更多数据了');
+
+    await press('area-row-3');
+    expect(callback).toHaveBeenCalledWith({ aid: '3', name: '渝中区' });
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    // A second tap while the chooser closes chooses nothing more.
+    await press('area-row-12');
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the keyword in force for later pages and pull-to-refresh, until a new search', async () => {
+    const ask = vi.spyOn(UtilAJAX, 'getAreaList');
+    const { view } = await mount();
+    await search('县');
+    await waitFor(() => expect(view().state.dataBlob).toHaveLength(15));
+    await act(async () => view().onEndReached());
+    await waitFor(() => expect(view().state.dataBlob).toHaveLength(17));
+    expect(names(view()).every((n) => n.includes('县'))).toBe(true);
+    expect(footer()).toBe('没有更多数据了');
+
+    // Typed but not searched: a pull reloads with the keyword in force.
+    await type('area-search', '区');
+    await act(async () => view().refresh());
+    await waitFor(() => expect(view().state.dataBlob).toHaveLength(15));
+    expect(ask.mock.calls.map(([body]) => body)).toEqual([
+      { page: 1, kw: '' },
+      { page: 1, kw: '县' },
+      { page: 2, kw: '县' },
+      { page: 1, kw: '县' },
+    ].map((b) => expect.objectContaining(b)));
+
+    await search('');
+    await waitFor(() => expect(names(view())[0]).toBe('万州区'));
+    ask.mockRestore();
+  });
+
+  it('a failed next page keeps the rows and asks the same page again; a failed refresh empties the list', async () => {
+    const ask = vi.spyOn(UtilAJAX, 'getAreaList');
+    const { view } = await mount();
+    server.faults.set(OPERATIONS.getAreaList, 'drop');
+    await act(async () => view().onEndReached());
+    await waitFor(() => expect(footer()).toBe('加载更多'));
+    expect(view().state.dataBlob).toHaveLength(15);
+
+    server.faults.clear();
+    await act(async () => view().onEndReached());
+    await waitFor(() => expect(view().state.dataBlob).toHaveLength(30));
+    expect(ask.mock.calls.map(([body]) => (body as { page: number }).page)).toEqual([1, 2, 2]);
+
+    server.faults.set(OPERATIONS.getAreaList, 'not-json');
+    await search('渝');
+    await waitFor(() => expect(footer()).toBe('没有更多数据了'));
+    expect(view().state.dataBlob).toEqual([]);
+    ask.mockRestore();
+  });
+
+  it('a keyword that matches nothing shows an empty list that has ended', async () => {
+    const { view } = await mount();
+    await search('火星');
+    await waitFor(() => expect(view().state.dataBlob).toEqual([]));
+    expect(footer()).toBe('没有更多数据了');
+  });
+});

@@ -1,0 +1,125 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { InteractionManager, type Cancellable } from '../../platform/interaction';
+import type { RouteRecord } from '../../platform/navigation';
+import { globals } from '../globals';
+import { images } from '../images';
+import { settings } from '../settings';
+import { configData } from '../utils/configData';
+import { forumAddress } from '../utils/Data/AppData';
+import { UtilAJAX } from '../utils/UtilAJAX';
+import { UtilFindItem } from '../utils/UtilFindItem';
+import { UtilProgressBar } from '../utils/UtilProgressBar';
+import { HAIRLINE } from '../utils/UtilStyles';
+import type { ScreenOwner } from './ListView/EventListView';
+
+export interface FindViewProps {
+  mainView: ScreenOwner;
+}
+
+interface State {
+  renderPlaceholderOnly: boolean;
+}
+
+interface Entry {
+  icon: ImageSourcePropType;
+  text: string;
+  onPress: () => void;
+}
+
+/** The discovery tab: a menu of entries. */
+export class FindView extends React.Component<FindViewProps, State> {
+  state: State = { renderPlaceholderOnly: true };
+  private task: Cancellable | null = null;
+
+  componentDidMount(): void {
+    this.task = InteractionManager.runAfterInteractions(() => this.setState({ renderPlaceholderOnly: false }));
+  }
+
+  componentWillUnmount(): void {
+    this.task?.cancel();
+  }
+
+  private push(route: RouteRecord): void {
+    this.props.mainView.props.navigator.push(route);
+  }
+
+  private _toBBS(title: string, gid: number): void {
+    const url = forumAddress(UtilAJAX.getHost(), globals.User, gid);
+    this.push({ name: 'browse', props: { url, title } });
+  }
+
+  private gate(action: () => void): void {
+    configData.verifyUserAndOrg(
+      () => this.push({ name: 'login', param: { father: this, isNoToMe: true } }),
+      () => this.push({ name: 'addUserInfo' }),
+      action,
+    );
+  }
+
+  private groups(): Entry[][] {
+    return [
+      [{ icon: images.icon_find_1, text: '爱心储蓄银行', onPress: () => this.push({ name: 'loveBank' }) }],
+      [
+        { icon: images.icon_fj, text: '附近的人', onPress: () => this.push({ name: 'nearPeople' }) },
+        { icon: images.icon_find_9, text: '附近招募', onPress: () => this.push({ name: 'nearbyEvent' }) },
+        {
+          icon: images.icon_find_5,
+          text: '全市志愿导航地图',
+          onPress: () => this.push({ name: 'map', param: { selectName: '城乡社区市民学校' } }),
+        },
+        { icon: images.icon_find_4, text: '三下乡', onPress: () => this.gate(() => this.push({ name: 'OrgClaim' })) },
+      ],
+      [
+        {
+          icon: images.icon_find_7,
+          text: '云帆心语',
+          onPress: () => this.push({ name: 'browse', props: { url: settings.youthVoiceUrl, title: '云帆心语' } }),
+        },
+        { icon: images.icon_shi, text: '爱心集市', onPress: () => this._toBBS('爱心集市', 36) },
+        { icon: images.icon_car, text: '志愿拼车行', onPress: () => this._toBBS('志愿拼车行', 1) },
+        { icon: images.icon_order, text: '志愿点单', onPress: () => this._toBBS('志愿点单', 41) },
+        { icon: images.icon_find_11, text: '评选投票', onPress: () => this.push({ name: 'vote' }) },
+        { icon: images.icon_group_vote, text: '团支部书记年度满意度测评', onPress: () => this.push({ name: 'voteGroup' }) },
+      ],
+    ];
+  }
+
+  render(): React.ReactNode {
+    if (this.state.renderPlaceholderOnly) {
+      return (
+        <View style={styles.placeholder} testID="find-view">
+          <UtilProgressBar />
+        </View>
+      );
+    }
+    return (
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} bounces={false} testID="find-view">
+        {this.groups().map((group, g) => (
+          <View key={g} style={styles.group}>
+            {group.map((entry, i) => (
+              <UtilFindItem
+                key={entry.text}
+                icon={entry.icon}
+                text={entry.text}
+                onPress={entry.onPress}
+                style={i > 0 ? styles.hairline : undefined}
+                testID={`find-${entry.text}`}
+              />
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  placeholder: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  content: { paddingBottom: 10 },
+  group: { marginTop: 10, backgroundColor: '#fff' },
+  hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE },
+});
+
+export default FindView;

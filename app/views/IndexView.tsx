@@ -1,0 +1,365 @@
+import React from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type ScrollViewInstance,
+} from 'react-native';
+import { InteractionManager, type Cancellable } from '../../platform/interaction';
+import type { RouteRecord } from '../../platform/navigation';
+import { globals } from '../globals';
+import { images } from '../images';
+import { settings } from '../settings';
+import { configData } from '../utils/configData';
+import { UtilAJAX, type AnswerEnvelope } from '../utils/UtilAJAX';
+import { UtilBanner } from '../utils/UtilBanner';
+import { UtilProgressBar } from '../utils/UtilProgressBar';
+import { ACCENT, HAIRLINE } from '../utils/UtilStyles';
+import { EventListView, type ActivityRecord, type ScreenOwner } from './ListView/EventListView';
+
+/** What the home page needs of the main screen: its stack and its tab items. */
+export interface IndexViewOwner extends ScreenOwner {
+  refs: { btn1?: { onPress(): unknown } | null; btn5?: { onPress(): unknown } | null };
+}
+
+export interface IndexViewProps {
+  mainView: IndexViewOwner;
+}
+
+export interface HotOrg {
+  oid: number | string;
+  org_name: string;
+}
+
+interface State {
+  imageData: string[] | null;
+  imageTextData: string[] | null;
+  imageLinkFun: string[] | null;
+  /** The hot organisation: one row, or an empty list when the server has none. */
+  org: HotOrg[] | null;
+  eventData: ActivityRecord[] | null;
+  oneMessage: string | null;
+}
+
+const isOk = (answer: AnswerEnvelope) => answer.status === true && answer.msg === 'ok';
+const isNoData = (answer: AnswerEnvelope) => answer.msg === '暂无数据';
+const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** A banner link given as a path of the back end ("/site/…") gets the base address. */
+function completeLink(link: string): string {
+  return link.startsWith('/') && !link.startsWith('//') ? UtilAJAX.getHost() + link : link;
+}
+
+interface Shortcut {
+  icon: ImageSourcePropType;
+  label: string;
+  onPress: () => void;
+}
+
+/** The home tab: notice, banner, shortcuts, outside services, hot organisation and hot recruitments. */
+export class IndexView extends React.Component<IndexViewProps, State> {
+  state: State = {
+    imageData: null,
+    imageTextData: null,
+    imageLinkFun: null,
+    org: null,
+    eventData: null,
+    oneMessage: null,
+  };
+  private unmounted = false;
+  private task: Cancellable | null = null;
+  private scroll = React.createRef<ScrollViewInstance>();
+
+  componentDidMount(): void {
+    this.task = InteractionManager.runAfterInteractions(() => this.loadData());
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    this.task?.cancel();
+  }
+
+  /** Jumps to the top without animation. */
+  scrollTop(): void {
+    this.scroll.current?.scrollTo({ x: 0, y: 0, animated: false });
+  }
+
+  /** The four loads; each answer fills its own section. */
+  loadData(): void {
+    const apply = (update: Partial<State>) => {
+      if (!this.unmounted) this.setState(update as State);
+    };
+    UtilAJAX.getBanner({}, (answer: AnswerEnvelope) => {
+      if (!isOk(answer)) return;
+      const rows = (Array.isArray(answer.data) ? answer.data : []).filter(isRecord);
+      apply({
+        imageData: rows.map((r) => textOf(r.content)),
+        imageTextData: rows.map((r) => textOf(r.title)),
+        imageLinkFun: rows.map((r) => completeLink(textOf(r.link))),
+      });
+    });
+    UtilAJAX.getIndexOrgHot({}, (answer: AnswerEnvelope) => {
+      if (isOk(answer)) {
+        const hot = isRecord(answer.data) ? answer.data.hot : undefined;
+        apply({ org: isRecord(hot) ? [{ oid: hot.oid as number | string, org_name: textOf(hot.org_name) }] : [] });
+      } else if (isNoData(answer)) apply({ org: [] });
+    });
+    UtilAJAX.activityHotList({ uid: globals.User?.uid ?? '' }, (answer: AnswerEnvelope) => {
+      if (isOk(answer)) {
+        const list = isRecord(answer.data) && Array.isArray(answer.data.list) ? answer.data.list : [];
+        apply({ eventData: list.filter(isRecord) as ActivityRecord[] });
+      } else if (isNoData(answer)) apply({ eventData: [] });
+    });
+    UtilAJAX.indexMessage({}, (answer: AnswerEnvelope) => {
+      const first = isOk(answer) && Array.isArray(answer.data) ? answer.data[0] : undefined;
+      apply({ oneMessage: textOf(first) });
+    });
+  }
+
+  private push(route: RouteRecord): void {
+    this.props.mainView.props.navigator.push(route);
+  }
+
+  private gate(action: () => void): void {
+    configData.verifyUserAndOrg(
+      () => this.push({ name: 'login', param: { father: this.props.mainView, isNoToMe: true } }),
+      () => this.push({ name: 'addUserInfo' }),
+      action,
+    );
+  }
+
+  private renderShortcuts(title: string, items: Shortcut[]): React.ReactNode {
+    return (
+      <View style={styles.group}>
+        <Text style={styles.groupTitle}>
+          <Text style={styles.groupSmall}>我要</Text>
+          {title}
+        </Text>
+        <View style={styles.shortcuts}>
+          {items.map((item) => (
+            <TouchableOpacity
+              key={item.label}
+              style={styles.shortcut}
+              onPress={item.onPress}
+              accessibilityRole="button"
+              accessibilityLabel={item.label}
+              testID={`index-${item.label}`}
+            >
+              <Image source={item.icon} style={styles.shortcutIcon} resizeMode="stretch" />
+              <Text style={styles.shortcutText}>{item.label}</Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+      </View>
+    );
+  }
+
+  private renderOrg(): React.ReactNode {
+    const { org } = this.state;
+    if (org === null) return <UtilProgressBar translateY={0} style={styles.sectionSpinner} />;
+    if (org.length === 0) {
+      return (
+        <View style={styles.orgRow}>
+          <Text style={styles.noData} testID="index-org-empty">
+            暂无数据
+          </Text>
+        </View>
+      );
+    }
+    const hot = org[0];
+    return (
+      <View style={styles.orgRow} testID="index-org">
+        <Image source={images.icon_rqzz} style={styles.orgIcon} />
+        <Text style={styles.orgName} numberOfLines={1}>
+          {hot.org_name}
+        </Text>
+        <TouchableOpacity
+          style={styles.detailButton}
+          onPress={() => this.push({ name: 'orgDetails', param: { id: hot.oid } })}
+          accessibilityRole="button"
+          testID="index-org-details"
+        >
+          <Text style={styles.detailText}>详情</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    const { imageData, imageTextData, imageLinkFun, eventData, oneMessage } = this.state;
+    const { mainView } = this.props;
+    return (
+      <ScrollView ref={this.scroll} style={styles.page} bounces={false} testID="index-view">
+        <View style={styles.notice}>
+          <Image source={images.icon_sound} style={styles.sound} />
+          {oneMessage ? (
+            <Text style={styles.noticeText} numberOfLines={1} testID="index-notice">
+              {oneMessage}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.banner}>
+          {imageData === null ? (
+            <UtilProgressBar translateY={0} />
+          ) : (
+            <UtilBanner
+              father={mainView}
+              images={imageData}
+              texts={imageTextData ?? []}
+              links={imageLinkFun ?? []}
+              activeOpacity={0.75}
+            />
+          )}
+        </View>
+        {this.renderShortcuts('当志愿者', [
+          { icon: images.grxx, label: '个人信息', onPress: () => mainView.refs.btn5?.onPress() },
+          { icon: images.phb, label: '排行榜', onPress: () => this.push({ name: 'rank' }) },
+          {
+            icon: images.fwbl,
+            label: '服务补录',
+            onPress: () => this.gate(() => this.push({ name: 'addSignInService', param: { selectIndex: 1 } })),
+          },
+          { icon: images.axcxyh, label: '爱心银行', onPress: () => this.push({ name: 'loveBank' }) },
+        ])}
+        {this.renderShortcuts('参与志愿服务', [
+          { icon: images.zykm, label: '附近招募', onPress: () => this.push({ name: 'nearbyEvent' }) },
+          {
+            icon: images.smxx,
+            label: '市民学校',
+            onPress: () => this.push({ name: 'map', param: { selectName: '城乡社区市民学校' } }),
+          },
+          {
+            icon: images.fwqd,
+            label: '服务签到',
+            onPress: () => this.gate(() => this.push({ name: 'volunteer', param: { selectIndex: 1 } })),
+          },
+          { icon: images.rqzz, label: '人气组织', onPress: () => this.push({ name: 'popularOrg' }) },
+        ])}
+        <Image source={images.b_temp} style={styles.strip} resizeMode="cover" />
+        <TouchableOpacity
+          style={styles.entry}
+          onPress={() => this.push({ name: 'browse', props: { url: settings.massWorkUrl, title: '蓝湾协作' } })}
+          accessibilityRole="button"
+          testID="index-蓝湾协作"
+        >
+          <Image source={images.icon_bay} style={styles.entryIcon} />
+          <Text style={styles.entryText}>蓝湾协作</Text>
+        </TouchableOpacity>
+        <View style={styles.entryPair}>
+          <TouchableOpacity
+            style={[styles.entry, styles.entryHalf]}
+            onPress={() => this.push({ name: 'volMessage' })}
+            accessibilityRole="button"
+            testID="index-志愿快讯"
+          >
+            <Image source={images.zykx} style={styles.entryIcon} />
+            <Text style={styles.entryText}>志愿快讯</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            style={[styles.entry, styles.entryHalf, styles.entryRight]}
+            onPress={() => this.push({ name: 'browse', props: { url: settings.youthVoiceUrl, title: '云帆心语' } })}
+            accessibilityRole="button"
+            testID="index-云帆心语"
+          >
+            <Image source={images.pwlx} style={styles.entryIcon} />
+            <Text style={styles.entryText}>云帆心语</Text>
+          </TouchableOpacity>
+        </View>
+        <View style={styles.sectionHead}>
+          <Text style={styles.sectionTitle}>人气组织</Text>
+          <TouchableOpacity onPress={() => this.push({ name: 'popularOrg' })} testID="index-more-org">
+            <Text style={styles.more}>更多&gt;</Text>
+          </TouchableOpacity>
+        </View>
+        {this.renderOrg()}
+        <View style={styles.sectionHead}>
+          <Text style={styles.sectionTitle}>热门招募</Text>
+        </View>
+        {eventData === null ? (
+          <UtilProgressBar translateY={0} style={styles.sectionSpinner} />
+        ) : (
+          <EventListView
+            mainView={mainView}
+            renderRowView={eventData}
+            openRefresh={false}
+            openReached={false}
+            openRenderFooter={false}
+          />
+        )}
+        <TouchableOpacity
+          style={styles.moreEvents}
+          onPress={() => mainView.refs.btn1?.onPress()}
+          accessibilityRole="button"
+          testID="index-more-events"
+        >
+          <Text style={styles.moreEventsText}>更多招募</Text>
+        </TouchableOpacity>
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  notice: { flexDirection: 'row', alignItems: 'center', height: 26, paddingHorizontal: 10, backgroundColor: '#fff' },
+  sound: { width: 18, height: 12.5 },
+  noticeText: { flex: 1, fontSize: 10, color: '#666', marginLeft: 6 },
+  banner: { height: 150, backgroundColor: '#fff' },
+  group: { backgroundColor: '#fff', marginTop: 10, paddingTop: 10, paddingBottom: 6 },
+  groupTitle: { fontSize: 18, color: '#333', marginLeft: 10 },
+  groupSmall: { fontSize: 14, color: '#999' },
+  shortcuts: { flexDirection: 'row', marginTop: 8 },
+  shortcut: { flex: 1, alignItems: 'center', paddingVertical: 4 },
+  shortcutIcon: { width: 55, height: 45 },
+  shortcutText: { fontSize: 13, color: '#333', marginTop: 4 },
+  strip: { width: '100%', height: 70, marginTop: 10 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    paddingHorizontal: 10,
+    backgroundColor: '#fff',
+    marginTop: 10,
+  },
+  entryPair: { flexDirection: 'row' },
+  entryHalf: { flex: 1 },
+  entryRight: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: HAIRLINE },
+  entryIcon: { width: 30, height: 30 },
+  entryText: { fontSize: 15, color: '#333', marginLeft: 8 },
+  sectionHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 44,
+    paddingHorizontal: 10,
+    marginTop: 10,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: HAIRLINE,
+  },
+  sectionTitle: { fontSize: 18, color: '#333' },
+  more: { fontSize: 13, color: '#999' },
+  sectionSpinner: { height: 70, flex: 0, backgroundColor: '#fff' },
+  orgRow: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 10, backgroundColor: '#fff' },
+  orgIcon: { width: 20, height: 20 },
+  orgName: { flex: 1, fontSize: 15, color: '#333', marginLeft: 8 },
+  noData: { flex: 1, textAlign: 'center', color: '#999', fontSize: 14 },
+  detailButton: {
+    borderWidth: 1,
+    borderColor: ACCENT,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  detailText: { color: ACCENT, fontSize: 13 },
+  moreEvents: { height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', marginBottom: 10 },
+  moreEventsText: { fontSize: 14, color: ACCENT },
+});
+
+export default IndexView;

@@ -1,0 +1,380 @@
+/**
+ * PagedListView: the one implementation of a list that pages through a server list.
+ * A list component states only how it differs; the owning screen loads page 1 itself.
+ *
+ * Props, read once when the list is created:
+ * - renderRowView: rows of the first page ([]); pages: last page loaded (1); totalPages: pages reported (1).
+ * - openRefresh (true): pull-to-refresh reloads page 1 and replaces every row.
+ * - openReached (true): reaching the end loads page `pages` + 1 and appends it. When the rows
+ *   do not fill the view, the list asks for the next page by itself.
+ * - openRenderFooter (true): a 30-high footer line: "加载更多", a small spinner while loading,
+ *   `endText` at the last page, "加载失败" after a network failure, `failText` after any other failure.
+ * - loadPage(page, callback): requests one page; calls back once with the answer envelope.
+ * - readPage(answer, page): the page's { list, totalPages }, or null when the load failed.
+ *   Default: success is `status` true and `msg` "ok"; rows are `list` of `data` (none when absent),
+ *   the count `totalPages` of `data` (the requested page when absent or not a positive number).
+ * - renderRow(row, index): draws one row; a row is drawn again only when another object stands at its place.
+ * - keyOf(row): the row's key; appended rows whose key is already shown are skipped.
+ * - endText ("没有更多数据了"), failText ("加载失败").
+ * - extraData, ListHeaderComponent, ItemSeparatorComponent, style, contentContainerStyle, testID:
+ *   handed to the list view (a change of extraData draws every row again).
+ *
+ * Ref: addAfterRows(rows), verifyAlsoContent(), onEndReached(), onRefresh(); state as below.
+ * Loads are numbered: an answer to a load that a refresh replaced is dropped, and no end-reached
+ * load starts while another load is under way.
+ */
+import React from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { RefreshControl } from '../../../platform/refresh';
+import { NETWORK_FAILURE_CODE, type AnswerCallback, type AnswerEnvelope } from '../../utils/UtilAJAX';
+import { UtilProgressBar } from '../../utils/UtilProgressBar';
+import { ACCENT } from '../../utils/UtilStyles';
+
+export const FOOTER_MORE = '加载更多';
+export const FOOTER_END = '没有更多数据了';
+export const FOOTER_NETWORK = '加载失败';
+/** Distance from the end (points) at which the next page is asked for. */
+export const END_THRESHOLD = 300;
+
+export interface PageRead<Row> {
+  list: Row[];
+  totalPages: number;
+}
+
+export interface PagedListProps<Row> {
+  renderRowView?: Row[];
+  pages?: number | string;
+  totalPages?: number | string;
+  openRefresh?: boolean;
+  openReached?: boolean;
+  openRenderFooter?: boolean;
+  loadPage: (page: number, callback: AnswerCallback) => void;
+  readPage?: (answer: AnswerEnvelope, page: number) => PageRead<Row> | null;
+  renderRow: (row: Row, index: number) => React.ReactElement | null;
+  keyOf: (row: Row) => string | number;
+  endText?: string;
+  failText?: string;
+  extraData?: unknown;
+  ListHeaderComponent?: React.ReactElement | null;
+  ItemSeparatorComponent?: React.ComponentType<any> | null;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface PagedListState<Row> {
+  dataBlob: Row[];
+  pages: number;
+  totalPages: number;
+  openRefresh: boolean;
+  openReached: boolean;
+  openRenderFooter: boolean;
+  isRefreshing: boolean;
+  /** The footer text; null while the small spinner shows. */
+  footerView: string | null;
+}
+
+/** A whole number from a number or numeric text; `fallback` otherwise. */
+export function toPageNumber(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? Math.floor(n) : fallback;
+}
+
+/** The usual page answer: `status` true, `msg` "ok", `list` and `totalPages` of `data`. */
+export function readPagedData<Row>(answer: AnswerEnvelope, page: number): PageRead<Row> | null {
+  if (!answer || answer.status !== true || answer.msg !== 'ok') return null;
+  return pageOf<Row>(answer.data, page);
+}
+
+/** `list` and `totalPages` of a `data` record, tolerant of missing or mistyped fields. */
+export function pageOf<Row>(data: unknown, page: number, totalKey = 'totalPages'): PageRead<Row> {
+  const record = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+  const list = Array.isArray(record.list) ? (record.list.filter((r) => r !== null && r !== undefined) as Row[]) : [];
+  const total = toPageNumber(record[totalKey], 0);
+  return { list, totalPages: total >= 1 ? total : page };
+}
+
+export function isNetworkFailure(answer: AnswerEnvelope | null | undefined): boolean {
+  return !!answer && answer.code === NETWORK_FAILURE_CODE;
+}
+
+interface CellProps {
+  row: unknown;
+  index: number;
+  extra: unknown;
+  render: (row: any, index: number) => React.ReactElement | null;
+}
+
+const Cell = React.memo(
+  function Cell({ row, index, render }: CellProps) {
+    return render(row, index);
+  },
+  (a, b) => a.row === b.row && a.index === b.index && a.extra === b.extra,
+);
+
+export class PagedListView<Row = any> extends React.Component<PagedListProps<Row>, PagedListState<Row>> {
+  private unmounted = false;
+  private keys = new Set<string>();
+  private loadSeq = 0;
+  /** Number of the next-page load under way, or null. */
+  private nextLoad: number | null = null;
+  /** Number of the refresh under way, or null. */
+  private refreshLoad: number | null = null;
+  private reachAllowed: boolean;
+  /** The page counters as of now; the state follows them at the next render. */
+  private pagesNow: number;
+  private totalNow: number;
+  private viewport = 0;
+  private content = 0;
+  private list: FlatList<Row> | null = null;
+
+  constructor(props: PagedListProps<Row>) {
+    super(props);
+    this.reachAllowed = props.openReached !== false;
+    const rows = this.unique(Array.isArray(props.renderRowView) ? props.renderRowView : [], true);
+    const pages = Math.max(1, toPageNumber(props.pages, 1));
+    const totalPages = toPageNumber(props.totalPages, 1);
+    this.pagesNow = pages;
+    this.totalNow = totalPages;
+    const state: PagedListState<Row> = {
+      dataBlob: rows,
+      pages,
+      totalPages,
+      openRefresh: props.openRefresh !== false,
+      openReached: this.reachAllowed,
+      openRenderFooter: props.openRenderFooter !== false,
+      isRefreshing: false,
+      footerView: FOOTER_MORE,
+    };
+    this.state = { ...state, ...this.verified(state) };
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
+  private get endText(): string {
+    return this.props.endText ?? FOOTER_END;
+  }
+
+  private get failText(): string {
+    return this.props.failText ?? FOOTER_NETWORK;
+  }
+
+  private keyText(row: Row): string {
+    return String(this.props.keyOf(row));
+  }
+
+  /** Rows whose keys are not shown yet (also unique among themselves); records their keys. */
+  private unique(rows: Row[], reset: boolean): Row[] {
+    if (reset) this.keys = new Set();
+    const fresh: Row[] = [];
+    for (const row of rows) {
+      if (row === null || row === undefined) continue;
+      const key = this.keyText(row);
+      if (this.keys.has(key)) continue;
+      this.keys.add(key);
+      fresh.push(row);
+    }
+    return fresh;
+  }
+
+  private verified(s: Pick<PagedListState<Row>, 'pages' | 'totalPages'>): Pick<PagedListState<Row>, 'openReached' | 'footerView'> {
+    return s.pages >= s.totalPages
+      ? { openReached: false, footerView: this.endText }
+      : { openReached: this.reachAllowed, footerView: FOOTER_MORE };
+  }
+
+  private readAnswer(answer: AnswerEnvelope, page: number): PageRead<Row> | null {
+    const read = this.props.readPage ?? readPagedData<Row>;
+    try {
+      return read(answer ?? {}, page);
+    } catch {
+      return null;
+    }
+  }
+
+  private failureText(answer: AnswerEnvelope): string {
+    return isNetworkFailure(answer) ? FOOTER_NETWORK : this.failText;
+  }
+
+  /** Appends rows and draws the whole list again; false when given no list. */
+  addAfterRows(rows: Row[] | null | undefined): boolean {
+    if (!Array.isArray(rows)) return false;
+    const fresh = this.unique(rows, false);
+    if (fresh.length > 0) this.setState((s) => ({ dataBlob: s.dataBlob.concat(fresh) }));
+    return true;
+  }
+
+  /** At the last page: no more loading and the end text; otherwise "加载更多". */
+  verifyAlsoContent(): void {
+    const now = { pages: this.pagesNow, totalPages: this.totalNow };
+    this.setState(this.verified(now));
+  }
+
+  private setCounters(pages: number, totalPages: number): { pages: number; totalPages: number } {
+    this.pagesNow = pages;
+    this.totalNow = totalPages;
+    return { pages, totalPages };
+  }
+
+  get isLoading(): boolean {
+    return this.nextLoad !== null || this.refreshLoad !== null;
+  }
+
+  /** Loads and appends the next page; false when nothing was asked for. */
+  onEndReached = (): boolean => {
+    if (this.unmounted || !this.reachAllowed || this.isLoading) return false;
+    const pages = this.pagesNow;
+    if (pages >= this.totalNow) {
+      this.verifyAlsoContent();
+      return false;
+    }
+    const seq = ++this.loadSeq;
+    const page = pages + 1;
+    this.nextLoad = seq;
+    this.setState({ footerView: null });
+    this.props.loadPage(page, (answer) => {
+      if (this.unmounted || this.nextLoad !== seq) return;
+      this.nextLoad = null;
+      const read = this.readAnswer(answer, page);
+      if (!read) {
+        this.setState({ footerView: this.failureText(answer) });
+        return;
+      }
+      const fresh = this.unique(read.list, false);
+      const next = this.setCounters(page, read.totalPages);
+      this.setState(
+        (s) => ({ ...next, dataBlob: fresh.length > 0 ? s.dataBlob.concat(fresh) : s.dataBlob, ...this.verified(next) }),
+        () => this.maybeFill(),
+      );
+    });
+    return true;
+  };
+
+  /** Reloads page 1 and replaces the rows; a next-page answer still on its way is dropped. */
+  onRefresh = (): boolean => {
+    if (this.unmounted || !this.state.openRefresh) return false;
+    const seq = ++this.loadSeq;
+    this.refreshLoad = seq;
+    this.nextLoad = null;
+    this.setState({ isRefreshing: true });
+    this.props.loadPage(1, (answer) => {
+      if (this.unmounted || this.refreshLoad !== seq) return;
+      this.refreshLoad = null;
+      const read = this.readAnswer(answer, 1);
+      if (!read) {
+        this.setState({ isRefreshing: false, footerView: this.failureText(answer) });
+        return;
+      }
+      const rows = this.unique(read.list, true);
+      const next = this.setCounters(1, read.totalPages);
+      this.setState({ ...next, dataBlob: rows, isRefreshing: false, ...this.verified(next) }, () => this.maybeFill());
+    });
+    return true;
+  };
+
+  /** Scrolls the list to its first row. */
+  scrollToTop(): void {
+    this.list?.scrollToOffset({ offset: 0, animated: false });
+  }
+
+  /** Rows shorter than the view raise no end-reached event: ask for the next page here. */
+  private maybeFill(): void {
+    if (this.viewport > 0 && this.content > 0 && this.content <= this.viewport) this.onEndReached();
+  }
+
+  private onLayout = (e: LayoutChangeEvent): void => {
+    const height = e.nativeEvent.layout.height;
+    if (height === this.viewport) return;
+    this.viewport = height;
+    this.forceUpdate();
+    this.maybeFill();
+  };
+
+  private onContentSizeChange = (_w: number, h: number): void => {
+    this.content = h;
+    this.maybeFill();
+  };
+
+  private renderItem = ({ item, index }: ListRenderItemInfo<Row>): React.ReactElement => (
+    <Cell row={item} index={index} extra={this.props.extraData} render={this.props.renderRow} />
+  );
+
+  private keyExtractor = (row: Row): string => this.keyText(row);
+
+  private renderFooter(): React.JSX.Element | undefined {
+    if (!this.state.openRenderFooter) return undefined;
+    const text = this.state.footerView;
+    return (
+      <View style={styles.footer} testID="list-footer">
+        {text === null ? (
+          <UtilProgressBar styleAttr="Small" iosSize="small" translateY={0} />
+        ) : (
+          <Text style={styles.footerText} testID="list-footer-text">
+            {text}
+          </Text>
+        )}
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    const { openRefresh, openReached, isRefreshing, dataBlob } = this.state;
+    const threshold = this.viewport > 0 ? END_THRESHOLD / this.viewport : 0.5;
+    return (
+      <FlatList
+        ref={(list) => {
+          this.list = list;
+        }}
+        testID={this.props.testID ?? 'paged-list'}
+        style={[styles.list, this.props.style]}
+        contentContainerStyle={this.props.contentContainerStyle}
+        data={dataBlob}
+        extraData={this.props.extraData}
+        renderItem={this.renderItem}
+        keyExtractor={this.keyExtractor}
+        ListHeaderComponent={(this.props.ListHeaderComponent ?? undefined) as React.JSX.Element | undefined}
+        ItemSeparatorComponent={this.props.ItemSeparatorComponent ?? undefined}
+        ListFooterComponent={this.renderFooter()}
+        onEndReached={openReached ? this.onEndReached : undefined}
+        onEndReachedThreshold={threshold}
+        onLayout={this.onLayout}
+        onContentSizeChange={this.onContentSizeChange}
+        refreshControl={
+          openRefresh ? (
+            <RefreshControl
+              refreshing={isRefreshing}
+              onRefresh={this.onRefresh}
+              colors={[ACCENT]}
+              tintColor={ACCENT}
+              title="数据加载中..."
+              titleColor={ACCENT}
+            />
+          ) : undefined
+        }
+        initialNumToRender={5}
+        maxToRenderPerBatch={5}
+        windowSize={5}
+        removeClippedSubviews
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  footer: { height: 30, alignItems: 'center', justifyContent: 'center' },
+  footerText: { fontSize: 13, color: '#999' },
+});
+
+export default PagedListView;
