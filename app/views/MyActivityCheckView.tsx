@@ -1,3 +1,102 @@
-import { standIn } from './StandInView';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { InteractionManager, type Cancellable } from '../../platform/interaction';
+import { images } from '../images';
+import { UtilHeader } from '../utils/UtilHeader';
+import { UtilHeaderButton } from '../utils/UtilHeaderButton';
+import { UtilProgressBar } from '../utils/UtilProgressBar';
+import { HAIRLINE } from '../utils/UtilStyles';
+import { UtilTabButton } from '../utils/UtilTabButton';
+import { ViewPage } from '../utils/ViewPage';
+import { MyActivityCheckListView } from './ListView/MyActivityCheckListView';
+import type { ScreenProps } from './StandInView';
 
-export default standIn('myActivityCheck');
+interface Props extends ScreenProps {
+  aid?: number | string;
+}
+
+interface State {
+  renderPlaceholderOnly: boolean;
+}
+
+const TABS = [{ text: '待审核' }, { text: '审核通过' }];
+
+/** "报名审核": the pending and the approved applicants of one recruitment. */
+export default class MyActivityCheckView extends React.Component<Props, State> {
+  state: State = { renderPlaceholderOnly: true };
+  pager: ViewPage | null = null;
+  pendingList: MyActivityCheckListView | null = null;
+  approvedList: MyActivityCheckListView | null = null;
+  private task: Cancellable | null = null;
+
+  componentDidMount(): void {
+    this.task = InteractionManager.runAfterInteractions(() => this.setState({ renderPlaceholderOnly: false }));
+  }
+
+  componentWillUnmount(): void {
+    this.task?.cancel();
+  }
+
+  private back = (): void => this.props.navigator.pop();
+
+  private onTab = (index: number): void => {
+    this.pager?.onAnimateChange(index);
+  };
+
+  private renderContent(): React.ReactNode {
+    const { navigator, aid } = this.props;
+    return (
+      <View style={styles.content}>
+        <View style={styles.tabStrip}>
+          <UtilTabButton btns={TABS} onChange={this.onTab} />
+        </View>
+        <ViewPage
+          ref={(pager: ViewPage | null) => {
+            this.pager = pager;
+          }}
+        >
+          <MyActivityCheckListView
+            ref={(list) => {
+              this.pendingList = list;
+            }}
+            navigator={navigator}
+            aid={aid}
+            type={0}
+          />
+          <MyActivityCheckListView
+            ref={(list) => {
+              this.approvedList = list;
+            }}
+            navigator={navigator}
+            aid={aid}
+            type={1}
+          />
+        </ViewPage>
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    return (
+      <View style={styles.screen} testID="screen-myActivityCheck">
+        <UtilHeader
+          title="报名审核"
+          leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={this.back} />}
+        />
+        {this.state.renderPlaceholderOnly ? <UtilProgressBar /> : this.renderContent()}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { flex: 1 },
+  tabStrip: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: HAIRLINE,
+  },
+});

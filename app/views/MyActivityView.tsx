@@ -1,3 +1,45 @@
-import { standIn } from './StandInView';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { InteractionManager, type Cancellable } from '../../platform/interaction';
+import { images } from '../images';
+import { UtilHeader } from '../utils/UtilHeader';
+import { UtilHeaderButton } from '../utils/UtilHeaderButton';
+import { UtilProgressBar } from '../utils/UtilProgressBar';
+import { MyActivityListView } from './ListView/MyActivityListView';
+import type { ScreenProps } from './StandInView';
 
-export default standIn('myActivity');
+interface State {
+  renderPlaceholderOnly: boolean;
+}
+
+/** "我的活动招募": the recruitments the session user published. */
+export default class MyActivityView extends React.Component<ScreenProps, State> {
+  state: State = { renderPlaceholderOnly: true };
+  private task: Cancellable | null = null;
+
+  componentDidMount(): void {
+    this.task = InteractionManager.runAfterInteractions(() => this.setState({ renderPlaceholderOnly: false }));
+  }
+
+  componentWillUnmount(): void {
+    this.task?.cancel();
+  }
+
+  private back = (): void => this.props.navigator.pop();
+
+  render(): React.ReactNode {
+    return (
+      <View style={styles.screen} testID="screen-myActivity">
+        <UtilHeader
+          title="我的活动招募"
+          leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={this.back} />}
+        />
+        {this.state.renderPlaceholderOnly ? <UtilProgressBar /> : <MyActivityListView navigator={this.props.navigator} />}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,116 @@
+import React from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Navigator } from '../../../platform/navigation';
+import type { DevServer } from '../../../server/app';
+import { createSeed } from '../../../server/seed';
+import { OPERATIONS } from '../../utils/operations';
+import { UtilAJAX } from '../../utils/UtilAJAX';
+import { logIn, press, startServer } from '../ownTestSupport';
+import { MyActivityListView, publicationText } from './MyActivityListView';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.faults.clear();
+  const fresh = createSeed();
+  server.db.activities.splice(0, server.db.activities.length, ...fresh.activities);
+  logIn(server);
+});
+
+function fakeNavigator(): Navigator {
+  return { push: vi.fn(), pop: vi.fn(), popToTop: vi.fn(), popToRoute: vi.fn(), jumpTo: vi.fn(), getCurrentRoutes: () => [] };
+}
+
+async function mount() {
+  const navigator = fakeNavigator();
+  const ref = React.createRef<MyActivityListView>();
+  render(<MyActivityListView ref={ref} navigator={navigator} />);
+  return { navigator, list: () => ref.current!.list! };
+}
+
+const titles = () => screen.queryAllByTestId('my-activity-title').map((n) => n.textContent);
+const footer = () => screen.queryByTestId('list-footer-text')?.textContent ?? (screen.queryByTestId('spinner') ? 'spinner' : null);
+
+/** Gives the session user `n` more recruitments of their own, titled 批量1… */
+function addOwn(n: number) {
+  const base = server.db.activities.find((a) => a.aid === 22)!;
+  const first = Math.max(...server.db.activities.map((a) => a.aid)) + 1;
+  for (let i = 0; i < n; i++) server.db.activities.push({ ...base, aid: first + i, title: `批量${i + 1}` });
+}
+
+describe('own recruitments list', () => {
+  it('lists the publisher’s recruitments, newest first, with their states; the picture opens the detail', async () => {
+    const { navigator } = await mount();
+    await waitFor(() => expect(footer()).toBe('没有更多数据了'));
+    expect(titles()).toEqual(['河道垃圾清理', '社区义诊引导服务', '旧衣回收分拣', '流浪猫绝育救助', '小区楼道清洁日']);
+    expect(screen.getAllByTestId('my-activity-status').map((n) => n.textContent)).toEqual([
+      '未审核通过',
+      '活动进行中',
+      '活动结束',
+      '未审核',
+      '招募中',
+    ]);
+    await press('my-activity-open-22');
+    expect(navigator.push).toHaveBeenCalledWith({ name: 'myActivityDetail', props: { aid: 22 } });
+  });
+
+  it('says "正在获取最新数据" until the first answer', async () => {
+    server.faults.set(OPERATIONS.myActivity, 'hang');
+    await mount();
+    expect(footer()).toBe('正在获取最新数据');
+  });
+
+  it('pages to the end, asks a failed page again, and a refresh goes back to page 1', async () => {
+    addOwn(25);
+    const ask = vi.spyOn(UtilAJAX, 'myActivity');
+    const { list } = await mount();
+    const count = () => list().rows().length;
+    await waitFor(() => expect(count()).toBe(10));
+    expect(footer()).toBe('加载更多');
+
+    await act(async () => void list().nextPage());
+    await waitFor(() => expect(count()).toBe(20));
+
+    server.faults.set(OPERATIONS.myActivity, 'drop');
+    await act(async () => void list().nextPage());
+    await waitFor(() => expect(footer()).toBe('加载更多'));
+    expect(count()).toBe(20);
+
+    server.faults.clear();
+    await act(async () => void list().nextPage());
+    await waitFor(() => expect(footer()).toBe('没有更多数据了'));
+    expect(count()).toBe(30);
+    expect(ask.mock.calls.map(([body]) => (body as { page: number }).page)).toEqual([1, 2, 3, 3]);
+    expect(list().nextPage()).toBe(false);
+
+    await act(async () => list().refresh());
+    await waitFor(() => expect(count()).toBe(10));
+    expect(ask.mock.calls.at(-1)?.[0]).toMatchObject({ page: 1, uid: 1, keywords: '' });
+    ask.mockRestore();
+  });
+
+  it.each(['not-json', 'drop'] as const)('a failed first page (%s) shows an empty list that has ended', async (fault) => {
+    server.faults.set(OPERATIONS.myActivity, fault);
+    await mount();
+    await waitFor(() => expect(footer()).toBe('没有更多数据了'));
+    expect(titles()).toEqual([]);
+  });
+});
+
+describe('publicationText', () => {
+  it.each([
+    [0, '未审核'],
+    [3, '活动进行中'],
+    [4, '活动结束'],
+    ['1', ''],
+    [5, ''],
+    [null, ''],
+  ])('of %j is "%s"', (value, shown) => {
+    expect(publicationText(value)).toBe(shown);
+  });
+});
