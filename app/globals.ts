@@ -64,6 +64,26 @@ export const globals: {
   priorityBack: undefined,
 };
 
+const userListeners = new Set<(user: UserRecord | null) => void>();
+let sessionUser: UserRecord | null = null;
+
+// Setting `User` (login, restore, logout, a rebuilt record) tells whoever follows the session.
+Object.defineProperty(globals, 'User', {
+  enumerable: true,
+  get: () => sessionUser,
+  set(user: UserRecord | null) {
+    if (user === sessionUser) return;
+    sessionUser = user;
+    for (const listener of [...userListeners]) listener(user);
+  },
+});
+
+/** Calls `listener` whenever `User` is replaced; returns the remover. */
+export function onUserChange(listener: (user: UserRecord | null) => void): () => void {
+  userListeners.add(listener);
+  return () => void userListeners.delete(listener);
+}
+
 /** Creates the two overlay stacks (the root does this on mount, on Android). */
 export function createOverlayStacks(): void {
   globals.kmrModels = new ModelStack();

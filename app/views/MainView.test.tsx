@@ -25,7 +25,6 @@ beforeAll(async () => {
     guideFadeMs: 0,
     slideMs: 0,
     measureFallbackMs: 0,
-    sessionCheckMs: 50,
   });
 });
 afterAll(async () => {

@@ -12,7 +12,7 @@ import {
 import { Geolocation } from '../../platform/geolocation';
 import type { RouteRecord } from '../../platform/navigation';
 import { QRCode } from '../../platform/qrcode';
-import { globals } from '../globals';
+import { globals, onUserChange } from '../globals';
 import { images } from '../images';
 import { configData, LOGIN_TOAST } from '../utils/configData';
 import { loadShowGuide, restoreSession, saveShowGuide } from '../utils/Data/AppData';
@@ -38,8 +38,6 @@ export const mainViewSettings = {
   launchFadeMs: 500,
   guideFadeMs: 888,
   slideMs: 300,
-  /** How often the title bar checks whether the session user changed elsewhere. */
-  sessionCheckMs: 500,
   /** Where no layout is reported, the measuring view gives way after this. */
   measureFallbackMs: 300,
 };
@@ -126,7 +124,7 @@ export default class MainView extends React.Component<ScreenProps, State> {
   fadeGuideAnim = new Animated.Value(0);
   private restoreTimer: ReturnType<typeof setTimeout> | undefined;
   private measureTimer: ReturnType<typeof setTimeout> | undefined;
-  private sessionTimer: ReturnType<typeof setInterval> | undefined;
+  private stopFollowingUser: (() => void) | undefined;
   private launchClosing = false;
   private unmounted = false;
   private shownUser = globals.User;
@@ -169,14 +167,14 @@ export default class MainView extends React.Component<ScreenProps, State> {
     this.askPositionOnce();
     this.restoreTimer = setTimeout(this.onRestoreTimer, mainViewSettings.restoreDelayMs);
     this.measureTimer = setTimeout(() => this.leaveMeasuring(), mainViewSettings.measureFallbackMs);
-    this.sessionTimer = setInterval(this.checkSession, mainViewSettings.sessionCheckMs);
+    this.stopFollowingUser = onUserChange(this.checkSession);
   }
 
   componentWillUnmount(): void {
     this.unmounted = true;
     clearTimeout(this.restoreTimer);
     clearTimeout(this.measureTimer);
-    clearInterval(this.sessionTimer);
+    this.stopFollowingUser?.();
     clearTimeout(this.pagesTimer);
     this.fadeAnim.stopAnimation();
     this.fadeGuideAnim.stopAnimation();

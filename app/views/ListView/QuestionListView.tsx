@@ -1,0 +1,191 @@
+/**
+ * QuestionListView: the questions on one activity (`getQuestionList` rows), a PagedListView.
+ * It differs from the contract in that it never offers pull-to-refresh, its failure text is
+ * "没有更多数据了", and rows can be put at the top (`addBeforeRows`). Rows are keyed by `id`:
+ * a row put at the top is not shown again when a later page brings it.
+ *
+ * Props, read once: renderRowView ([]), pages (1), totalPages (1), openRefresh (accepted, unused),
+ * openReached (true), openRenderFooter (true), aid, orgName (shown before each reply).
+ * Ref: addAfterRows(rows), addBeforeRows(rows).
+ */
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { images } from '../../images';
+import { configData } from '../../utils/configData';
+import UtilAJAX, { type AnswerCallback, type AnswerEnvelope } from '../../utils/UtilAJAX';
+import { ACCENT_LIGHT, HAIRLINE } from '../../utils/UtilStyles';
+import { PagedListView, readPagedData, type PageRead } from './PagedListView';
+
+export const QUESTION_FAIL_TEXT = '没有更多数据了';
+
+/** One question and the organiser's reply. */
+export interface QuestionRecord {
+  id?: number | string;
+  head_img?: unknown;
+  nick_name?: unknown;
+  c_time?: unknown;
+  content?: unknown;
+  reply?: unknown;
+  [key: string]: unknown;
+}
+
+export interface QuestionListProps {
+  renderRowView?: QuestionRecord[];
+  pages?: number | string;
+  totalPages?: number | string;
+  openRefresh?: boolean;
+  openReached?: boolean;
+  openRenderFooter?: boolean;
+  aid?: unknown;
+  orgName?: unknown;
+}
+
+interface State {
+  /** Rows put at the top, newest first. */
+  topRows: QuestionRecord[];
+}
+
+function shown(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A row's key: its `id`, or what it says when it has none. */
+export function questionKey(row: QuestionRecord): string {
+  const id = shown(row.id);
+  return id !== '' ? `id:${id}` : `row:${shown(row.nick_name)}|${shown(row.c_time)}|${shown(row.content)}`;
+}
+
+export const QuestionRow = React.memo(function QuestionRow({ row, orgName }: { row: QuestionRecord; orgName: string }) {
+  const name = shown(row.nick_name);
+  const reply = shown(row.reply);
+  return (
+    <View style={styles.row} testID="question-row">
+      <View style={styles.asker}>
+        <Image source={configData.getImageUrlToDefault(row.head_img, images.default_head)} style={styles.head} />
+        <View style={styles.askerText}>
+          <Text style={styles.name} numberOfLines={1} testID="question-name">
+            {name === '' ? '匿名' : name}
+          </Text>
+          <Text style={styles.time} testID="question-time">
+            {shown(row.c_time)}
+          </Text>
+        </View>
+      </View>
+      <Text style={styles.content} testID="question-content">
+        {shown(row.content)}
+      </Text>
+      <View style={styles.replyBox}>
+        <Image source={images.temp_tag} style={styles.tag} />
+        {reply === '' ? (
+          <Text style={styles.reply} testID="question-reply">
+            尚未回复
+          </Text>
+        ) : (
+          <Text style={styles.reply} testID="question-reply">
+            <Text style={styles.org}>{`${orgName}：`}</Text>
+            {reply}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+});
+
+export class QuestionListView extends React.Component<QuestionListProps, State> {
+  state: State = { topRows: [] };
+  private list = React.createRef<PagedListView<QuestionRecord>>();
+  private readonly aid: unknown;
+  private readonly orgName: string;
+  private topKeys = new Set<string>();
+
+  constructor(props: QuestionListProps) {
+    super(props);
+    this.aid = props.aid;
+    this.orgName = shown(props.orgName);
+  }
+
+  get pagedList(): PagedListView<QuestionRecord> | null {
+    return this.list.current;
+  }
+
+  /** Appends rows; false when given no list. */
+  addAfterRows(rows: QuestionRecord[] | null | undefined): boolean {
+    if (!Array.isArray(rows)) return false;
+    return this.list.current?.addAfterRows(this.withoutTopRows(rows)) ?? false;
+  }
+
+  /** Puts rows before those shown; false when given no list. */
+  addBeforeRows(rows: QuestionRecord[] | null | undefined): boolean {
+    if (!Array.isArray(rows)) return false;
+    const fresh = rows.filter((r) => r && typeof r === 'object' && !this.topKeys.has(questionKey(r)));
+    for (const row of fresh) this.topKeys.add(questionKey(row));
+    this.setState((s) => ({ topRows: [...fresh, ...s.topRows] }));
+    return true;
+  }
+
+  private withoutTopRows(rows: QuestionRecord[]): QuestionRecord[] {
+    return rows.filter((r) => !r || typeof r !== 'object' || !this.topKeys.has(questionKey(r)));
+  }
+
+  private loadPage = (page: number, callback: AnswerCallback): void => {
+    UtilAJAX.getQuestionList({ aid: this.aid, page }, callback);
+  };
+
+  private readPage = (answer: AnswerEnvelope, page: number): PageRead<QuestionRecord> | null => {
+    const read = readPagedData<QuestionRecord>(answer, page);
+    return read && { ...read, list: this.withoutTopRows(read.list) };
+  };
+
+  private renderRow = (row: QuestionRecord): React.ReactElement => <QuestionRow row={row} orgName={this.orgName} />;
+
+  render(): React.ReactNode {
+    const { openRefresh: _refresh, aid: _aid, orgName: _org, ...contract } = this.props;
+    const top = this.state.topRows;
+    return (
+      <PagedListView<QuestionRecord>
+        ref={this.list}
+        testID="question-list"
+        {...contract}
+        openRefresh={false}
+        loadPage={this.loadPage}
+        readPage={this.readPage}
+        renderRow={this.renderRow}
+        keyOf={questionKey}
+        failText={QUESTION_FAIL_TEXT}
+        ListHeaderComponent={
+          top.length > 0 ? (
+            <View>
+              {top.map((row) => (
+                <QuestionRow key={questionKey(row)} row={row} orgName={this.orgName} />
+              ))}
+            </View>
+          ) : null
+        }
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { paddingTop: 25, paddingHorizontal: 15, paddingBottom: 15, backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE },
+  asker: { flexDirection: 'row', alignItems: 'center' },
+  head: { width: 40, height: 40, borderRadius: 20 },
+  askerText: { flex: 1, marginLeft: 10 },
+  name: { fontSize: 14, color: '#333' },
+  time: { fontSize: 12, color: '#999', marginTop: 3 },
+  content: { fontSize: 15, color: '#000', marginTop: 10 },
+  replyBox: {
+    marginTop: 12,
+    padding: 10,
+    backgroundColor: '#fff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
+  tag: { position: 'absolute', top: -10, left: 30, width: 10, height: 10 },
+  reply: { fontSize: 14, color: '#999' },
+  org: { color: ACCENT_LIGHT },
+});
+
+export default QuestionListView;

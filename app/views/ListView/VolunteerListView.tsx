@@ -1,0 +1,283 @@
+/**
+ * VolunteerListView: one tab of the volunteer log (`getVolunteerLogList` rows), a PagedListView.
+ * It differs from the contract in that it loads every page through `loadCallback`, its failure
+ * text is "没有更多数据了", and rows are not touchable as a whole: only their status button
+ * (scanner) and action button (withdraw, delete, sign records) act, without a login gate.
+ * A withdrawn or deleted row leaves the list once the server has agreed; page 1 is then reloaded.
+ *
+ * Props, read once: loadCallback(page, callback), renderRowView, pages, totalPages, father (the
+ * screen, whose navigator it pushes on), openRefresh, openReached, openRenderFooter (true).
+ * Ref: addAfterRows(rows), getActivityStatus(en_status, status), signActivity().
+ */
+import React from 'react';
+import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { Navigator } from '../../../platform/navigation';
+import { ScanManager } from '../../../platform/scanner';
+import { globals } from '../../globals';
+import { images } from '../../images';
+import { wholeNumber } from '../../utils/Data/ActivityData';
+import { configData } from '../../utils/configData';
+import { ScanEvent } from '../../utils/ScanEvent';
+import UtilAJAX, { type AnswerCallback } from '../../utils/UtilAJAX';
+import { UtilAlert, toast } from '../../utils/UtilAlert';
+import { ACCENT, HAIRLINE } from '../../utils/UtilStyles';
+import { PagedListView } from './PagedListView';
+
+export const LOG_FAIL_TEXT = '没有更多数据了';
+export const CANCEL_QUESTION = '您确定要取消报名吗？';
+
+/** One row of the volunteer log. */
+export interface LogRow {
+  aid?: number | string;
+  title?: unknown;
+  numbers?: unknown;
+  thumb?: unknown;
+  s_time?: unknown;
+  e_time?: unknown;
+  en_time?: unknown;
+  en_status?: unknown;
+  status?: unknown;
+  ac_time?: unknown;
+  score?: unknown;
+  [key: string]: unknown;
+}
+
+export type StatusAction = 'scan' | 'none';
+
+/** The status button of a row, or null for none. */
+export function logStatusButton(enStatus: unknown, status: unknown): { text: string; action: StatusAction; grey: boolean } | null {
+  const en = wholeNumber(enStatus);
+  const s = wholeNumber(status);
+  if (en === 0 || s === 3) return null;
+  if (s === 1) return { text: '签到', action: 'scan', grey: false };
+  if (s === 2) return { text: '签退', action: 'scan', grey: false };
+  if (s === 5) return { text: '已拒绝', action: 'none', grey: true };
+  return { text: '立即报名', action: 'none', grey: false };
+}
+
+export type ApplyAction = 'cancel' | 'records';
+
+/** The action button of a row by its enrolment state. */
+export function logApplyButton(enStatus: unknown): { text: string; action: ApplyAction } {
+  const en = wholeNumber(enStatus);
+  if (en === 0) return { text: '取消报名', action: 'cancel' };
+  if (en === 1) return { text: '签到记录', action: 'records' };
+  return { text: '删除', action: 'cancel' };
+}
+
+/** Whether a band value is there and not zero. */
+export function bandShown(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return false;
+  const n = Number(value);
+  return !(Number.isFinite(n) && n === 0);
+}
+
+function shown(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+interface RowProps {
+  row: LogRow;
+  onStatus(row: LogRow): void;
+  onApply(row: LogRow): void;
+}
+
+const pictureWidth = () => Dimensions.get('window').width - 20;
+
+export const LogRowView = React.memo(function LogRowView({ row, onStatus, onApply }: RowProps) {
+  const selected = wholeNumber(row.en_status) === 1;
+  const status = logStatusButton(row.en_status, row.status);
+  const apply = logApplyButton(row.en_status);
+  const id = shown(row.aid);
+  return (
+    <View style={styles.row} testID={`log-row-${id}`}>
+      <View style={styles.line}>
+        <Text style={styles.enTime}>{shown(row.en_time)}</Text>
+        <Text style={selected ? styles.tagSelected : styles.tagApplied} testID="log-tag">
+          {selected ? '已入选' : '已报名'}
+        </Text>
+      </View>
+      <View style={styles.line}>
+        <Text style={styles.title} numberOfLines={1} testID="log-title">
+          {shown(row.title)}
+        </Text>
+        <Text style={styles.numbers}>{`招募人数：${shown(row.numbers)}人`}</Text>
+      </View>
+      <View style={[styles.pictureBox, { width: pictureWidth() }]}>
+        <Image
+          source={configData.getImageUrlToDefault(row.thumb, images.banner)}
+          style={styles.picture}
+          resizeMode="cover"
+        />
+        <View style={styles.bands}>
+          <View style={[styles.band, styles.bandDark, !bandShown(row.ac_time) && styles.hidden]} testID="log-hours-band">
+            <Text style={styles.bandText}>{`服务时长：${shown(row.ac_time)}小时`}</Text>
+          </View>
+          <View style={[styles.band, styles.bandAccent, !bandShown(row.score) && styles.hidden]} testID="log-score-band">
+            <Text style={styles.bandText}>{`组织打分：${shown(row.score)}分`}</Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.line}>
+        <Image source={images.icon_time} style={styles.clock} />
+        <Text style={styles.period} numberOfLines={1}>{`${shown(row.s_time)} - ${shown(row.e_time)}`}</Text>
+        {status ? (
+          <TouchableOpacity
+            style={[styles.button, status.grey && styles.buttonGrey]}
+            onPress={() => onStatus(row)}
+            accessibilityRole="button"
+            testID={`log-status-${id}`}
+          >
+            <Text style={styles.buttonText}>{status.text}</Text>
+          </TouchableOpacity>
+        ) : null}
+        <TouchableOpacity style={styles.button} onPress={() => onApply(row)} accessibilityRole="button" testID={`log-apply-${id}`}>
+          <Text style={styles.buttonText}>{apply.text}</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+});
+
+export interface VolunteerListProps {
+  loadCallback: (page: number, callback: AnswerCallback) => void;
+  renderRowView?: LogRow[];
+  pages?: number | string;
+  totalPages?: number | string;
+  father: { props: { navigator: Navigator } };
+  openRefresh?: boolean;
+  openReached?: boolean;
+  openRenderFooter?: boolean;
+}
+
+interface State {
+  /** Bumped when a row is taken out, so the rows are drawn again. */
+  version: number;
+}
+
+export class VolunteerListView extends React.Component<VolunteerListProps, State> {
+  state: State = { version: 0 };
+  private unmounted = false;
+  private list = React.createRef<PagedListView<LogRow>>();
+  /** Rows the server has withdrawn or deleted; they draw nothing until page 1 comes again. */
+  private removed = new WeakSet<LogRow>();
+  /** Activities whose withdrawal is under way. */
+  private cancelling = new Set<string>();
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
+  get pagedList(): PagedListView<LogRow> | null {
+    return this.list.current;
+  }
+
+  addAfterRows(rows: LogRow[] | null | undefined): boolean {
+    return this.list.current?.addAfterRows(rows) ?? false;
+  }
+
+  getActivityStatus(enStatus: unknown, status: unknown): string {
+    return logStatusButton(enStatus, status)?.text ?? '';
+  }
+
+  /** The scanner; its text goes to the scan events (whose navigator the root has set). */
+  signActivity(): void {
+    ScanManager.show((text: string) => ScanEvent.explain(text));
+  }
+
+  private onStatus = (row: LogRow): void => {
+    if (logStatusButton(row.en_status, row.status)?.action === 'scan') this.signActivity();
+  };
+
+  private onApply = (row: LogRow): void => {
+    if (logApplyButton(row.en_status).action === 'records') {
+      this.props.father.props.navigator.push({ name: 'signIn', param: { id: row.aid } });
+      return;
+    }
+    this._cancelApply(row);
+  };
+
+  /** Asks, then withdraws the enrolment; the row goes once the server agrees. */
+  _cancelApply(row: LogRow): void {
+    UtilAlert('alert', CANCEL_QUESTION, undefined, [
+      { text: '确定', onPress: () => this.cancel(row) },
+      { text: '取消', style: 'cancel' },
+    ]);
+  }
+
+  private cancel(row: LogRow): void {
+    const user = globals.User;
+    const key = shown(row.aid);
+    if (!user || this.cancelling.has(key)) return;
+    this.cancelling.add(key);
+    UtilAJAX.cancelApply({ aid: row.aid, uid: user.uid }, (answer) => {
+      this.cancelling.delete(key);
+      if (this.unmounted) return;
+      if (answer?.status !== true) {
+        toast(shown(answer?.msg) || '访问失败');
+        return;
+      }
+      this.removeRow(row.aid);
+      // Quietly bring page 1 again, so that no row of the next page is skipped.
+      this.list.current?.onRefresh();
+    });
+  }
+
+  /** Takes the first row of the activity out of the list. */
+  private removeRow(aid: unknown): void {
+    const rows = this.list.current?.state.dataBlob ?? [];
+    const target = rows.find((r) => !this.removed.has(r) && shown(r.aid) === shown(aid));
+    if (!target) return;
+    this.removed.add(target);
+    this.setState((s) => ({ version: s.version + 1 }));
+  }
+
+  private renderRow = (row: LogRow): React.ReactElement | null =>
+    this.removed.has(row) ? null : <LogRowView row={row} onStatus={this.onStatus} onApply={this.onApply} />;
+
+  private keyOf = (row: LogRow): string => shown(row.aid);
+
+  render(): React.ReactNode {
+    const { loadCallback, father: _f, ...contract } = this.props;
+    return (
+      <PagedListView<LogRow>
+        ref={this.list}
+        testID="log-list"
+        {...contract}
+        loadPage={loadCallback}
+        renderRow={this.renderRow}
+        keyOf={this.keyOf}
+        extraData={this.state.version}
+        failText={LOG_FAIL_TEXT}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: '#fff', marginBottom: 10, paddingHorizontal: 10, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE },
+  line: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
+  enTime: { flex: 1, fontSize: 12, color: '#aaa' },
+  tagSelected: { fontSize: 13, color: 'red' },
+  tagApplied: { fontSize: 13, color: ACCENT },
+  title: { flex: 1, fontSize: 15, color: '#333' },
+  numbers: { fontSize: 12, color: '#999', marginLeft: 8 },
+  pictureBox: { height: 150, marginVertical: 4 },
+  picture: { width: '100%', height: 150 },
+  bands: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 28, flexDirection: 'row' },
+  band: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
+  bandDark: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  bandAccent: { backgroundColor: 'rgba(249,85,58,0.75)' },
+  bandText: { color: '#fff', fontSize: 13 },
+  hidden: { opacity: 0 },
+  clock: { width: 20, height: 20 },
+  period: { flex: 1, fontSize: 12, color: '#666', marginLeft: 4 },
+  button: { height: 28, paddingHorizontal: 10, marginLeft: 6, borderRadius: 4, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  buttonGrey: { backgroundColor: '#ccc' },
+  buttonText: { color: '#fff', fontSize: 13 },
+});
+
+
+export default VolunteerListView;
