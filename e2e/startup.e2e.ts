@@ -28,11 +28,14 @@ e2eSuite('start-up and the back key', () => {
   });
 
   it('hands a route its props', async () => {
-    const { page } = await openApp({ staticDir: 'dist-fixtures', path: '/?fixture=routes' });
+    const { page, server } = await openApp({ staticDir: 'dist-fixtures', path: '/?fixture=routes' });
     await waitForScreen(page, 'fixture');
     await page.getByTestId('push-with-props').click();
     await waitForScreen(page, 'activitySign');
-    expect(await page.getByTestId('stand-in-props').textContent()).toBe('aid=5');
+    // The sign screen loads the activity named by its `aid` property.
+    const title = server.db.activities.find((a) => a.aid === 5)?.title;
+    expect(title).toBeTruthy();
+    await page.getByTestId('sign-title').filter({ hasText: title as string }).waitFor();
     // The browser's Back button is the back key too.
     await page.goBack();
     await page.locator('[data-testid="screen-activitySign"]').waitFor({ state: 'detached' });
