@@ -1,3 +1,215 @@
-import { standIn } from './StandInView';
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Keyboard } from '../../platform/keyboard';
+import { IMManager } from '../../platform/messaging';
+import type { Navigator, RouteRecord } from '../../platform/navigation';
+import { globals } from '../globals';
+import { images } from '../images';
+import { buildUserRecord, saveInfo } from '../utils/Data/UserData';
+import UtilAJAX, { type AnswerEnvelope } from '../utils/UtilAJAX';
+import { toast } from '../utils/UtilAlert';
+import { UtilButton } from '../utils/UtilButton';
+import { UtilFormInput } from '../utils/UtilFormInput';
+import { UtilHeader } from '../utils/UtilHeader';
+import { UtilHeaderButton } from '../utils/UtilHeaderButton';
+import { UtilLoading } from '../utils/UtilLoading';
+import { UtilModel } from '../utils/UtilModel';
+import { failureText, isOnTop, topRoute } from './screenRoute';
 
-export default standIn('login');
+export interface LoginParam {
+  /** The screen that opened the login; told after a successful login. */
+  father?: any;
+  /** After login the user stays where they were. */
+  isNoToMe?: boolean;
+  /** Opened by the logout: leaving returns to the root of the stack. */
+  isLogout?: boolean;
+}
+
+export interface LoginViewProps {
+  navigator: Navigator;
+  param?: LoginParam;
+}
+
+export const RECOVERY_ROWS = ['手机号码找回', '身份证找回', '取消'];
+
+const isOk = (answer: AnswerEnvelope) => answer?.status === true && answer.msg === 'ok';
+
+/** Presses a tab item of the main screen: its `onPress`, as a tap would. */
+function pressItem(item: any): void {
+  const press = typeof item?.onPress === 'function' ? item.onPress : item?.props?.onPress;
+  if (typeof press === 'function') press.call(item);
+}
+
+/** The login screen: account and password, then the session record. */
+export default class LoginView extends React.Component<LoginViewProps> {
+  private account = React.createRef<UtilFormInput>();
+  private password = React.createRef<UtilFormInput>();
+  private loading = React.createRef<UtilLoading>();
+  private recovery = React.createRef<UtilModel>();
+  private route: RouteRecord | undefined;
+  private unmounted = false;
+  private busy = false;
+  private backHandler: (() => void) | undefined;
+
+  constructor(props: LoginViewProps) {
+    super(props);
+    this.route = topRoute(props.navigator);
+  }
+
+  private get param(): LoginParam {
+    const p = this.props.param;
+    return p && typeof p === 'object' ? p : {};
+  }
+
+  componentDidMount(): void {
+    if (this.param.isLogout === true) {
+      const handler = () => {
+        this.removeBackHandler();
+        this.props.navigator.popToTop();
+      };
+      this.backHandler = handler;
+      globals.priorityBack = handler;
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    this.removeBackHandler();
+  }
+
+  private removeBackHandler(): void {
+    if (this.backHandler && globals.priorityBack === this.backHandler) globals.priorityBack = undefined;
+    this.backHandler = undefined;
+  }
+
+  private leave(): void {
+    if (this.param.isLogout === true) this.props.navigator.popToTop();
+    else this.props.navigator.pop();
+  }
+
+  private onBack = (): void => {
+    Keyboard.dismiss();
+    this.removeBackHandler();
+    this.leave();
+  };
+
+  private onRegister = (): void => {
+    Keyboard.dismiss();
+    this.props.navigator.push({ name: 'reg', param: { father: this.param.father, isLogout: this.param.isLogout } });
+  };
+
+  private onRecoveryRow = (row: unknown): void => {
+    if (row === RECOVERY_ROWS[0]) this.props.navigator.push({ name: 'findPwdOne' });
+    else if (row === RECOVERY_ROWS[1]) this.props.navigator.push({ name: 'IDCardFindPwd' });
+  };
+
+  /** Whether an answer may still act: the screen is open and shown. */
+  private live(): boolean {
+    return !this.unmounted && isOnTop(this.props.navigator, this.route);
+  }
+
+  private stop(message?: string): void {
+    this.busy = false;
+    if (this.unmounted) return;
+    this.loading.current?.close();
+    if (message !== undefined && this.live()) toast(message);
+  }
+
+  private onLogin = (): void => {
+    if (this.busy) return;
+    Keyboard.dismiss();
+    const account = this.account.current?.state.value ?? '';
+    const password = this.password.current?.state.value ?? '';
+    if (account === '') {
+      toast('请输入账号！');
+      return;
+    }
+    if (password === '') {
+      toast('请输入密码！');
+      return;
+    }
+    this.busy = true;
+    this.loading.current?.open('登录中...');
+    UtilAJAX.login({ account, password }, (answer) => {
+      if (!this.live()) return this.stop();
+      const data = answer?.data;
+      const token = data && typeof data.token === 'string' ? data.token : '';
+      if (!isOk(answer) || token === '') return this.stop(failureText(isOk(answer) ? {} : answer));
+      const imToken = typeof data.R_TOKEN === 'string' ? data.R_TOKEN : '';
+      this.loading.current?.setTitle('拉取用户信息');
+      UtilAJAX.setToken(token);
+      UtilAJAX.getUserInfo({ uid: data.uid }, (info) => this.onUserInfo(info, token, imToken));
+    });
+  };
+
+  private onUserInfo(info: AnswerEnvelope, token: string, imToken: string): void {
+    if (!this.live()) {
+      UtilAJAX.setToken('');
+      return this.stop();
+    }
+    const user = info?.data?.user_info;
+    if (!isOk(info) || !user || typeof user !== 'object' || user.uid === undefined || user.uid === null) {
+      UtilAJAX.setToken('');
+      return this.stop(failureText(isOk(info) ? {} : info));
+    }
+    const record = buildUserRecord(info.data, { token, R_TOKEN: imToken, checked: true });
+    globals.User = record;
+    const { father, isNoToMe } = this.param;
+    const me = father?.meView;
+    if (me && typeof me.updateMeContent === 'function') me.updateMeContent();
+    if (isNoToMe !== true) pressItem(father?.btn5);
+    saveInfo(record);
+    this.removeBackHandler();
+    this.busy = false;
+    this.loading.current?.close(() => {
+      if (!this.unmounted) this.leave();
+    });
+    IMManager?.connect(imToken);
+  }
+
+  render(): React.ReactNode {
+    return (
+      <View style={styles.screen} testID="screen-login">
+        <UtilHeader
+          title="登录"
+          leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={this.onBack} />}
+          rightBtn={
+            <UtilHeaderButton
+              type="image"
+              icon={images.icon_reg_1}
+              text="注册"
+              textStyle={styles.headerText}
+              onPress={this.onRegister}
+              testID="login-register"
+            />
+          }
+        />
+        <View style={styles.form}>
+          <UtilFormInput ref={this.account} label="账号" placeholder="请输入手机号码/身份证号码" testID="login-account" />
+          <UtilFormInput ref={this.password} label="密码" placeholder="请输入密码" password testID="login-password" />
+        </View>
+        <View style={styles.linkRow}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            testID="login-find-password"
+            onPress={() => this.recovery.current?.showModel()}
+          >
+            <Text style={styles.link}>找回密码</Text>
+          </TouchableOpacity>
+        </View>
+        <UtilButton text="登录" height={40} fontSize={16} style={styles.submit} onClick={this.onLogin} testID="login-submit" />
+        <UtilModel ref={this.recovery} type="list" data={RECOVERY_ROWS} okBtnCallback={this.onRecoveryRow} testID="login-recovery" />
+        <UtilLoading ref={this.loading} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  headerText: { color: '#fff' },
+  form: { paddingHorizontal: 10, marginTop: 10 },
+  linkRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10, paddingVertical: 12 },
+  link: { color: '#999', fontSize: 13 },
+  submit: { marginHorizontal: 10 },
+});

@@ -1,0 +1,332 @@
+/**
+ * EventDetailsListView: the body of the activity details, a PagedListView whose row 0 is the
+ * details block and whose later rows are the applicants (`getShortList`).
+ *
+ * Props (read once): father (the details screen; its `props.navigator` is the stack), data (the
+ * ActivityRecord), shortList (first page of applicants), pages (1), totalPages (1), aid (the route's
+ * activity id: later applicant pages and the questions screen), openReached (true), openRenderFooter (true).
+ * Ref: addAfterRows(rows), verifyAlsoContent(), onEndReached().
+ */
+import React from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import type { Navigator } from '../../../platform/navigation';
+import { UriManager } from '../../../platform/uri';
+import { images } from '../../images';
+import {
+  BADGE_GREY,
+  activityPageAddress,
+  dialAddress,
+  isFlagSet,
+  isOrgPublished,
+  pictureAddress,
+  recruitEnd,
+  stateBadge,
+  text,
+  wholeNumber,
+} from '../../utils/Data/ActivityData';
+import { configData } from '../../utils/configData';
+import { UtilAJAX, getHost } from '../../utils/UtilAJAX';
+import { ACCENT, HAIRLINE } from '../../utils/UtilStyles';
+import FormatWebView from '../FormatWebView';
+import { PagedListView } from './PagedListView';
+
+/** The fields of an applicant row. */
+export interface EnrolmentRecord {
+  eid?: number | string;
+  uid?: number | string;
+  head_img?: string;
+  nick_name?: string;
+  en_time?: string;
+  en_status?: number | string;
+  desc?: string;
+  [key: string]: unknown;
+}
+
+export type ActivityDetails = Record<string, unknown>;
+
+export interface EventDetailsListViewProps {
+  father: { props: { navigator: Navigator } };
+  data?: ActivityDetails;
+  shortList?: EnrolmentRecord[];
+  pages?: number;
+  totalPages?: number;
+  aid?: unknown;
+  openReached?: boolean;
+  openRenderFooter?: boolean;
+}
+
+export const APPLICANTS_END = '青，快加入他们吧!';
+export const APPLICANTS_FAIL = '没有更多数据了';
+const TIME_PATTERN = 'YYYY.MM.DD H:I';
+const GREY_BAND = '#f0f0f0';
+
+/** A time of the block: the Unix seconds in local time, "" when there are none. */
+export function blockTime(value: unknown): string {
+  return configData.formatData(value as string, TIME_PATTERN);
+}
+
+type Row = ActivityDetails | EnrolmentRecord;
+
+export class EventDetailsListView extends React.Component<EventDetailsListViewProps> {
+  private list = React.createRef<PagedListView<Row>>();
+  private readonly record: ActivityDetails;
+  private readonly rows: Row[];
+  private generated = new WeakMap<object, string>();
+  private nextKey = 1;
+
+  constructor(props: EventDetailsListViewProps) {
+    super(props);
+    this.record = props.data && typeof props.data === 'object' ? props.data : {};
+    const applicants = Array.isArray(props.shortList) ? props.shortList.filter((r) => r && typeof r === 'object') : [];
+    this.rows = [this.record, ...applicants];
+  }
+
+  private get navigator(): Navigator {
+    return this.props.father.props.navigator;
+  }
+
+  addAfterRows(rows: EnrolmentRecord[] | null | undefined): boolean {
+    return this.list.current?.addAfterRows(rows) ?? false;
+  }
+
+  verifyAlsoContent(): void {
+    this.list.current?.verifyAlsoContent();
+  }
+
+  /** Loads the next applicant page, as reaching the end does; false when nothing was asked for. */
+  onEndReached(): boolean {
+    return this.list.current?.onEndReached() ?? false;
+  }
+
+  private keyOf = (row: Row): string => {
+    if (row === this.record) return 'details';
+    const eid = text(row.eid);
+    if (eid !== '') return `e${eid}`;
+    let key = this.generated.get(row);
+    if (!key) {
+      key = `r${this.nextKey++}`;
+      this.generated.set(row, key);
+    }
+    return key;
+  };
+
+  private loadPage = (page: number, callback: Parameters<typeof UtilAJAX.getShortList>[1]): void => {
+    UtilAJAX.getShortList({ aid: this.props.aid, page }, callback);
+  };
+
+  private onNavigate = (): void => {
+    const r = this.record;
+    UriManager.openMap({ lat: r.point_y as number, lng: r.point_x as number, title: text(r.adds), addr: text(r.adds) });
+  };
+
+  private onQrcode = (): void => {
+    const code = activityPageAddress(getHost(), this.record.aid);
+    if (code) this.navigator.push({ name: 'qrcode', param: { title: '活动详情', code } });
+  };
+
+  private onOrg = (): void => {
+    this.navigator.push({ name: 'orgDetails', param: { id: this.record.oid } });
+  };
+
+  private onDial = (): void => {
+    const address = dialAddress(this.record.phone);
+    if (address) UriManager.openUri(address);
+  };
+
+  private onQuestion = (): void => {
+    this.navigator.push({ name: 'question', param: { id: this.props.aid, org_name: text(this.record.org_name) } });
+  };
+
+  private renderRow = (row: Row, index: number): React.ReactElement =>
+    index === 0 ? this.renderDetails(row as ActivityDetails) : <ApplicantRow row={row as EnrolmentRecord} />;
+
+  private renderDetails(r: ActivityDetails): React.ReactElement {
+    const thumb = pictureAddress(r.thumb);
+    const badge = stateBadge(r.state);
+    const phone = text(r.phone);
+    return (
+      <View style={styles.block} testID="details-block">
+        <View>
+          <Image source={thumb ? { uri: thumb } : images.banner} style={styles.picture} resizeMode="cover" testID="details-picture" />
+          {isFlagSet(r.host) ? <Image source={images.hot} style={styles.hot} testID="details-hot" /> : null}
+        </View>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} testID="details-title">
+            {text(r.title)}
+          </Text>
+          <View style={styles.titleRight}>
+            <View style={[styles.badge, { backgroundColor: badge.accent ? ACCENT : BADGE_GREY }]} testID="details-state">
+              <Text style={styles.badgeText}>{badge.text}</Text>
+            </View>
+            <Text style={styles.small}>
+              共需<Text style={styles.red}>{text(r.numbers)}</Text>人
+            </Text>
+          </View>
+        </View>
+        <View style={styles.band} />
+        <InfoRow text={text(r.adds)} icon={images.h_icon_nav2} caption="一键导航" onPress={this.onNavigate} testID="details-nav" />
+        <InfoRow text="二维码" icon={images.h_icon_code2} caption="一键扫码" onPress={this.onQrcode} testID="details-qrcode" />
+        {isOrgPublished(r.publish_type) ? (
+          <InfoRow text={text(r.org_name)} icon={images.h_icon_org} caption="组织详情" onPress={this.onOrg} testID="details-org" />
+        ) : null}
+        <InfoRow
+          text={phone !== '' ? phone : '请查看组织详情电话'}
+          icon={images.h_icon_tel}
+          caption="一键拨号"
+          onPress={this.onDial}
+          testID="details-tel"
+        />
+        <InfoRow text={blockTime(r.s_time)} caption="活动开始时间" testID="details-start" />
+        <InfoRow text={blockTime(r.e_time)} caption="活动结束时间" testID="details-end" />
+        <InfoRow text={blockTime(recruitEnd(r))} caption="招募结束时间" testID="details-recruit-end" />
+        <View style={styles.counts} testID="details-counts">
+          <Text style={styles.countText}>
+            已报名{text(r.total) || '0'}人 / <Text style={styles.accent}>已入选{text(r.screen) || '0'}人</Text>
+          </Text>
+        </View>
+        <View style={styles.band} />
+        <Text style={styles.heading}>活动详情</Text>
+        <View style={styles.content}>
+          <FormatWebView body={text(r.content)} testID="details-content" />
+        </View>
+        <View style={styles.questionRow}>
+          <TouchableOpacity accessibilityRole="button" testID="details-question" style={styles.question} onPress={this.onQuestion}>
+            <Text style={styles.questionText}>我要提问</Text>
+          </TouchableOpacity>
+        </View>
+        <View style={styles.band} />
+        <View style={styles.usersHead}>
+          <Image source={images.h_icon_users} style={styles.icon20} />
+          <Text style={styles.usersText}>他们都报名啦</Text>
+        </View>
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    const { pages, totalPages, openReached, openRenderFooter } = this.props;
+    return (
+      <PagedListView<Row>
+        ref={this.list}
+        testID="details-list"
+        renderRowView={this.rows}
+        pages={pages ?? 1}
+        totalPages={totalPages ?? 1}
+        openRefresh={false}
+        openReached={openReached !== false}
+        openRenderFooter={openRenderFooter !== false}
+        loadPage={this.loadPage}
+        renderRow={this.renderRow}
+        keyOf={this.keyOf}
+        endText={APPLICANTS_END}
+        failText={APPLICANTS_FAIL}
+      />
+    );
+  }
+}
+
+interface InfoRowProps {
+  text: string;
+  caption: string;
+  icon?: ImageSourcePropType;
+  onPress?: () => void;
+  testID: string;
+}
+
+function InfoRow({ text: left, caption, icon, onPress, testID }: InfoRowProps): React.ReactElement {
+  const label = <Text style={styles.caption}>{caption}</Text>;
+  return (
+    <View style={styles.infoRow} testID={testID}>
+      <Text style={styles.infoText} numberOfLines={2} testID={`${testID}-text`}>
+        {left}
+      </Text>
+      {onPress ? (
+        <TouchableOpacity style={styles.infoButton} onPress={onPress} accessibilityRole="button" accessibilityLabel={caption} testID={`${testID}-button`}>
+          {icon ? <Image source={icon} style={styles.icon20} /> : null}
+          {label}
+        </TouchableOpacity>
+      ) : (
+        <View style={styles.infoButton}>{label}</View>
+      )}
+    </View>
+  );
+}
+
+const ApplicantRow = React.memo(function ApplicantRow({ row }: { row: EnrolmentRecord }): React.ReactElement {
+  const head = pictureAddress(row.head_img);
+  const name = text(row.nick_name);
+  const desc = text(row.desc);
+  const selected = wholeNumber(row.en_status) === 1;
+  return (
+    <View style={styles.applicant} testID="applicant-row">
+      <View style={styles.applicantHead}>
+        <Image source={head ? { uri: head } : images.default_head} style={styles.head} />
+        <View style={styles.applicantName}>
+          <Text style={styles.name} numberOfLines={1} testID="applicant-name">
+            {name !== '' ? name : '匿名'}
+          </Text>
+          <Text style={styles.time}>{text(row.en_time)}</Text>
+        </View>
+        <View style={styles.enBadge}>
+          <Text style={styles.badgeText} testID="applicant-badge">
+            {selected ? '已入选' : '已报名'}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.bubble}>
+        <Image source={images.h_icon_tag} style={styles.tag} />
+        <Text style={styles.desc} testID="applicant-desc">
+          {desc !== '' ? desc : '无'}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: '#fff' },
+  picture: { width: '100%', height: 150 },
+  hot: { position: 'absolute', top: 8, right: 2, width: 50, height: 50 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10 },
+  title: { flex: 1, fontSize: 16, color: '#333', marginRight: 10 },
+  titleRight: { alignItems: 'center' },
+  badge: { borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2, marginBottom: 4 },
+  badgeText: { color: '#fff', fontSize: 12, textAlign: 'center' },
+  small: { fontSize: 10, color: '#999' },
+  red: { color: '#d1161a' },
+  band: { height: 8, backgroundColor: GREY_BAND },
+  infoRow: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: HAIRLINE,
+  },
+  infoText: { flex: 1, fontSize: 14, color: '#333' },
+  infoButton: { width: 95, height: 50, alignItems: 'center', justifyContent: 'center' },
+  icon20: { width: 20, height: 20 },
+  caption: { fontSize: 12, color: '#999', marginTop: 2 },
+  counts: { height: 50, justifyContent: 'center', paddingHorizontal: 10 },
+  countText: { fontSize: 14, color: '#333' },
+  accent: { color: ACCENT },
+  heading: { fontSize: 16, color: '#333', padding: 10 },
+  content: { paddingHorizontal: 10 },
+  questionRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 10 },
+  question: { borderWidth: 1, borderColor: ACCENT, borderRadius: 3, paddingHorizontal: 8, paddingVertical: 3 },
+  questionText: { fontSize: 12, color: ACCENT },
+  usersHead: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  usersText: { fontSize: 16, color: '#333', marginLeft: 6 },
+  applicant: { backgroundColor: '#fff', paddingHorizontal: 10, paddingBottom: 10 },
+  applicantHead: { flexDirection: 'row', alignItems: 'center', paddingTop: 10 },
+  head: { width: 40, height: 40, borderRadius: 20 },
+  applicantName: { flex: 1, marginLeft: 10 },
+  name: { fontSize: 14, color: '#333' },
+  time: { fontSize: 11, color: '#999', marginTop: 2 },
+  enBadge: { width: 50, backgroundColor: ACCENT, borderRadius: 3, paddingVertical: 2 },
+  bubble: { marginTop: 10, backgroundColor: GREY_BAND, borderRadius: 3, padding: 8 },
+  tag: { position: 'absolute', top: -5, left: 35, width: 10, height: 5 },
+  desc: { fontSize: 13, color: '#666' },
+});
+
+export default EventDetailsListView;
