@@ -1,6 +1,9 @@
 import type { Navigator, RouteRecord } from '../../platform/navigation';
 import { globals } from '../globals';
+import { signCodeAid } from './Data/ActivityData';
 import { UtilAlert } from './UtilAlert';
+
+const NO_SUCH_CODE = '没有相关二维码!';
 
 /** What a parsed scan-event text holds. */
 export interface ScanEventRecord {
@@ -23,8 +26,10 @@ function activitySign(data: any): void {
   const navigator = ScanEvent.navigator;
   if (!navigator) return;
   if (globals.User) {
-    const aid = data !== null && typeof data === 'object' ? data.aid : undefined;
-    navigator.push({ name: 'activitySign', props: { aid } });
+    // A code whose activity id is not a positive whole number opens nothing.
+    const aid = signCodeAid(data !== null && typeof data === 'object' ? data.aid : undefined);
+    if (aid === null) UtilAlert('alert', NO_SUCH_CODE);
+    else navigator.push({ name: 'activitySign', props: { aid } });
     return;
   }
   const routes = navigator.getCurrentRoutes();
@@ -64,7 +69,7 @@ export const ScanEvent = {
   doEvent(record: ScanEventRecord): void {
     const handler = record ? ScanEvent.eventList.get(record.event) : undefined;
     if (handler) handler(record.data);
-    else UtilAlert('alert', '没有相关二维码!');
+    else UtilAlert('alert', NO_SUCH_CODE);
   },
 
   /** Registers or replaces the handler of an event. */

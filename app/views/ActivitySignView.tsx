@@ -4,7 +4,7 @@ import { InteractionManager, type Cancellable } from '../../platform/interaction
 import type { Navigator, RouteRecord } from '../../platform/navigation';
 import { globals } from '../globals';
 import { images } from '../images';
-import { wholeNumber } from '../utils/Data/ActivityData';
+import { signCodeAid, wholeNumber } from '../utils/Data/ActivityData';
 import { configData } from '../utils/configData';
 import UtilAJAX, { type AnswerEnvelope } from '../utils/UtilAJAX';
 import { UtilAlert } from '../utils/UtilAlert';
@@ -40,10 +40,7 @@ export function actionWord(status: unknown): string {
 }
 
 /** A sign-in code's activity id: a positive whole number, or null. */
-export function signCodeAid(aid: unknown): number | null {
-  const n = wholeNumber(aid);
-  return n !== null && n > 0 ? n : null;
-}
+export { signCodeAid };
 
 export const CONTENT_CHECK = /^.+$/m;
 

@@ -9,6 +9,12 @@ export function wholeNumber(value: unknown): number | null {
   return null;
 }
 
+/** The activity id of a sign-in code: a positive whole number, or null. */
+export function signCodeAid(aid: unknown): number | null {
+  const n = wholeNumber(aid);
+  return n !== null && n > 0 ? n : null;
+}
+
 /** Unix seconds read as a whole number (leading digits of a text); null when none. */
 export function unixSeconds(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
