@@ -184,6 +184,27 @@ describe('volunteer log: rows', () => {
     expect(rowIn(1, 6)).not.toBeNull();
   });
 
+  it('reloads page 1 quietly after a removal, and shows the server’s page 1', async () => {
+    await openLog();
+    const held: Array<() => void> = [];
+    const real = UtilAJAX.getVolunteerLogList;
+    vi.spyOn(UtilAJAX, 'getVolunteerLogList').mockImplementation((body, callback: AnswerCallback) =>
+      real(body, (answer) => held.push(() => callback(answer))),
+    );
+    fireEvent.click(screen.getByTestId('log-apply-1'));
+    pressAlert(0);
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(rowIn(0, 1)).toBeNull();
+    expect(within(lists()[0]).queryByText('数据加载中...')).toBeNull();
+    await act(async () => held[0]());
+    const page1 = await new Promise<AnswerEnvelope>((done) => real({ uid: 1, page: 1, status: 0 }, done));
+    const expected = page1.data.list.map((r: { aid: number }) => `log-row-${r.aid}`);
+    const shownRows = within(lists()[0]).queryAllByTestId(/^log-row-/).map((r) => r.getAttribute('data-testid'));
+    expect(shownRows.length).toBeGreaterThan(0);
+    expect(shownRows).toEqual(expected.slice(0, shownRows.length));
+    expect(shownRows).not.toContain('log-row-1');
+  });
+
   it('keeps the row and says why when the server refuses', async () => {
     vi.spyOn(UtilAJAX, 'cancelApply').mockImplementation((_body, callback: AnswerCallback) =>
       callback({ status: false, code: 0, msg: '活动已开始，不能取消报名' }),

@@ -161,7 +161,10 @@ export const EventRow = React.memo(function EventRow({ row, onOpen, onStatus }: 
 });
 
 export interface EventListProps
-  extends Omit<PagedListProps<ActivityRecord>, 'loadPage' | 'renderRow' | 'keyOf' | 'failText'> {
+  extends Omit<
+    PagedListProps<ActivityRecord>,
+    'loadPage' | 'renderRow' | 'keyOf' | 'failText' | 'endReachedThreshold' | 'initialFooter' | 'showFailText' | 'loadFirstPage'
+  > {
   mainView: ScreenOwner;
   keywords?: string;
   publish_type?: number;

@@ -1,11 +1,11 @@
 /**
  * MyActivityCheckListView: the applicants of one recruitment in one state (`myActivityCheck`),
- * paged as OwnPagedList pages. Pending rows carry quick approve and reject buttons; a name, or
- * "查看资料" on the approved list, opens the applicant screen (`applyUserInfo`).
+ * a PagedListView with the own-list settings (OwnPagedList). Pending rows carry quick approve and
+ * reject buttons; a name, or "查看资料" on the approved list, opens the applicant screen (`applyUserInfo`).
  *
  * Props: navigator; aid; type (the `state` listed: 0 pending, 1 approved; default 1);
  * openRefresh, openReached, openRenderFooter (true); renderRows ([]); page (1); totalPages (1).
- * Ref: refresh() reloads page 1.
+ * Ref: refresh() reloads page 1; list, the PagedListView inside.
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -15,7 +15,8 @@ import { UtilAJAX, type AnswerCallback, type AnswerEnvelope } from '../../utils/
 import { UtilAlert } from '../../utils/UtilAlert';
 import { UtilButton } from '../../utils/UtilButton';
 import { HAIRLINE } from '../../utils/UtilStyles';
-import { OwnPagedList } from './OwnPagedList';
+import { ownListProps, ownListSettings, type OwnListProps } from './OwnPagedList';
+import { PagedListView } from './PagedListView';
 
 /** An applicant row of `myActivityCheck`. */
 export interface ApplicantRow {
@@ -131,22 +132,18 @@ function Separator(): React.ReactElement {
   return <View style={styles.separator} />;
 }
 
-export interface MyActivityCheckListProps {
+export interface MyActivityCheckListProps extends OwnListProps<ApplicantRow> {
   navigator: Navigator;
   aid?: number | string;
   type?: 0 | 1;
-  openRefresh?: boolean;
-  openReached?: boolean;
-  openRenderFooter?: boolean;
-  renderRows?: ApplicantRow[];
-  page?: number;
-  totalPages?: number;
 }
+
+const settings = ownListSettings<ApplicantRow>();
 
 export class MyActivityCheckListView extends React.Component<MyActivityCheckListProps> {
   static defaultProps = { type: 1 };
 
-  list: OwnPagedList<ApplicantRow> | null = null;
+  list: PagedListView<ApplicantRow> | null = null;
   private unmounted = false;
   private decider = createDecider();
 
@@ -154,9 +151,10 @@ export class MyActivityCheckListView extends React.Component<MyActivityCheckList
     this.unmounted = true;
   }
 
-  /** Reloads page 1 of this list. */
+  /** Reloads page 1 of this list, under the refresh indicator where pull-to-refresh is offered. */
   refresh = (): void => {
-    if (!this.unmounted) this.list?.refresh();
+    const list = this.list;
+    if (!this.unmounted && list && !list.onRefresh()) list.reload();
   };
 
   private load = (page: number, callback: AnswerCallback): void => {
@@ -183,20 +181,16 @@ export class MyActivityCheckListView extends React.Component<MyActivityCheckList
 
   render(): React.ReactNode {
     return (
-      <OwnPagedList<ApplicantRow>
+      <PagedListView<ApplicantRow>
         ref={(list) => {
           this.list = list;
         }}
         testID={`applicant-list-${this.props.type}`}
-        load={this.load}
+        {...settings}
+        {...ownListProps(this.props)}
+        loadPage={this.load}
         renderRow={this.renderRow}
         keyOf={this.keyOf}
-        openRefresh={this.props.openRefresh}
-        openReached={this.props.openReached}
-        openRenderFooter={this.props.openRenderFooter}
-        renderRows={this.props.renderRows}
-        page={this.props.page}
-        totalPages={this.props.totalPages}
         ItemSeparatorComponent={Separator}
       />
     );

@@ -30,7 +30,11 @@ async function mount() {
   const navigator = fakeNavigator();
   const ref = React.createRef<MyActivityListView>();
   render(<MyActivityListView ref={ref} navigator={navigator} />);
-  return { navigator, list: () => ref.current!.list! };
+  const list = () => {
+    const paged = ref.current!.list!;
+    return { rows: () => paged.state.dataBlob, nextPage: () => paged.onEndReached(), refresh: () => void paged.onRefresh() };
+  };
+  return { navigator, list };
 }
 
 const titles = () => screen.queryAllByTestId('my-activity-title').map((n) => n.textContent);

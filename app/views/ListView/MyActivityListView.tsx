@@ -1,8 +1,10 @@
 /**
- * MyActivityListView: the recruitments the session user published (`myActivity`), paged as
- * OwnPagedList pages. Only a row's picture opens its detail (`myActivityDetail` {aid}).
+ * MyActivityListView: the recruitments the session user published (`myActivity`), a PagedListView
+ * with the own-list settings (OwnPagedList). Only a row's picture opens its detail
+ * (`myActivityDetail` {aid}).
  *
  * Props: navigator; openRefresh, openReached, openRenderFooter (true); renderRows ([]); page (1); totalPages (1).
+ * Ref: list, the PagedListView inside.
  */
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,7 +15,8 @@ import { text } from '../../utils/Data/ActivityData';
 import { configData } from '../../utils/configData';
 import { UtilAJAX, type AnswerCallback } from '../../utils/UtilAJAX';
 import { HAIRLINE } from '../../utils/UtilStyles';
-import { OwnPagedList } from './OwnPagedList';
+import { ownListProps, ownListSettings, type OwnListProps } from './OwnPagedList';
+import { PagedListView } from './PagedListView';
 
 /** The fields of a published recruitment that a row reads. */
 export interface OwnActivityRow {
@@ -93,18 +96,14 @@ function Separator(): React.ReactElement {
   return <View style={styles.separator} />;
 }
 
-export interface MyActivityListProps {
+export interface MyActivityListProps extends OwnListProps<OwnActivityRow> {
   navigator: Navigator;
-  openRefresh?: boolean;
-  openReached?: boolean;
-  openRenderFooter?: boolean;
-  renderRows?: OwnActivityRow[];
-  page?: number;
-  totalPages?: number;
 }
 
+const settings = ownListSettings<OwnActivityRow>();
+
 export class MyActivityListView extends React.Component<MyActivityListProps> {
-  list: OwnPagedList<OwnActivityRow> | null = null;
+  list: PagedListView<OwnActivityRow> | null = null;
 
   private load = (page: number, callback: AnswerCallback): void => {
     UtilAJAX.myActivity({ page, uid: globals.User?.uid, keywords: '' }, callback);
@@ -120,20 +119,16 @@ export class MyActivityListView extends React.Component<MyActivityListProps> {
 
   render(): React.ReactNode {
     return (
-      <OwnPagedList<OwnActivityRow>
+      <PagedListView<OwnActivityRow>
         ref={(list) => {
           this.list = list;
         }}
         testID="my-activity-list"
-        load={this.load}
+        {...settings}
+        {...ownListProps(this.props)}
+        loadPage={this.load}
         renderRow={this.renderRow}
         keyOf={this.keyOf}
-        openRefresh={this.props.openRefresh}
-        openReached={this.props.openReached}
-        openRenderFooter={this.props.openRenderFooter}
-        renderRows={this.props.renderRows}
-        page={this.props.page}
-        totalPages={this.props.totalPages}
         ItemSeparatorComponent={Separator}
       />
     );

@@ -258,3 +258,167 @@ describe('PagedListView', () => {
     expect(l.shown()).toEqual(['r1', 'r2', 'r9']);
   });
 });
+
+describe('PagedListView: settings of a list', () => {
+  const flatList = (l: PagedListView<Row>) => (l as unknown as { list: { props: { onEndReachedThreshold: number } } }).list;
+
+  it.each([
+    { name: 'default', props: {}, points: 300 },
+    { name: '1 point', props: { endReachedThreshold: 1 }, points: 1 },
+    { name: '100 points', props: { endReachedThreshold: 100 }, points: 100 },
+  ])('reaches the end within its threshold ($name), in view heights once measured', async ({ props, points }) => {
+    const op = stubOperation();
+    const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), totalPages: 3, ...props });
+    const list = l.list as unknown as { onLayout(e: unknown): void };
+    await act(async () => list.onLayout({ nativeEvent: { layout: { width: 360, height: 500 } } }));
+    expect(flatList(l.list).props.onEndReachedThreshold).toBeCloseTo(points / 500, 6);
+  });
+
+  it.each([
+    { name: 'pages remain', answer: okPage(rows(3, 2), 3), footer: '加载更多' },
+    { name: 'the last page', answer: okPage(rows(3, 2), 2), footer: '没有更多数据了' },
+    { name: 'a failure', answer: { status: false, msg: '错误' }, footer: '青，该组织目前没有招募哟!' },
+    { name: 'a network failure', answer: failureEnvelope(), footer: '加载失败' },
+  ])('shows its initial footer, whatever the counts, until a load answers ($name)', async ({ answer, footer }) => {
+    const op = stubOperation();
+    const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), totalPages: 3, initialFooter: '正在获取最新数据' });
+    expect(l.footer()).toBe('正在获取最新数据');
+    await l.reach();
+    await op.reply(0, answer as AnswerEnvelope);
+    expect(l.footer()).toBe(footer);
+  });
+
+  it('keeps the initial footer on a list that starts on its last page', () => {
+    const op = stubOperation();
+    const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), initialFooter: '青，快去参加志愿服务' });
+    expect(l.footer()).toBe('青，快去参加志愿服务');
+    expect(l.list.state.openReached).toBe(false);
+  });
+
+  it.each([
+    { name: 'the network failed', answer: failureEnvelope() },
+    { name: 'status false', answer: { status: false, code: 0, msg: '服务器错误' } },
+    { name: 'a reply that is not JSON', answer: {} },
+  ])('without failure texts, a failed next page ($name) puts "加载更多" back and is asked again', async ({ answer }) => {
+    const op = stubOperation();
+    const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), totalPages: 3, showFailText: false });
+    await l.reach();
+    await op.reply(0, answer as AnswerEnvelope);
+    expect(l.footer()).toBe('加载更多');
+    expect(l.list.state).toMatchObject({ pages: 1, openReached: true });
+    expect(l.shown()).toEqual(['r1', 'r2']);
+    await l.reach();
+    expect(op.calls.map((c) => c.page)).toEqual([2, 2]);
+  });
+
+  it('without failure texts, a failed refresh on the last page shows the end text', async () => {
+    const op = stubOperation();
+    const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), showFailText: false });
+    await l.pull();
+    await op.reply(0, failureEnvelope());
+    expect(l.footer()).toBe('没有更多数据了');
+    expect(l.list.state.isRefreshing).toBe(false);
+  });
+
+  it.each([
+    { name: 'under the refresh indicator', openRefresh: true, refreshing: true },
+    { name: 'quietly without pull-to-refresh', openRefresh: false, refreshing: false },
+  ])('loads page 1 itself when told to ($name), asking for no next page meanwhile', async ({ openRefresh, refreshing }) => {
+    const op = stubOperation();
+    const l = mount({
+      loadPage: op.loadPage,
+      renderRowView: rows(1, 1),
+      totalPages: 4,
+      openRefresh,
+      loadFirstPage: true,
+      initialFooter: '正在获取最新数据',
+    });
+    expect(op.calls.map((c) => c.page)).toEqual([1]);
+    expect(l.list.state.isRefreshing).toBe(refreshing);
+    expect(screen.queryByText('数据加载中...') !== null).toBe(refreshing);
+    expect(await l.reach()).toBe(false);
+    await op.reply(0, okPage(rows(10, 2), 2));
+    expect(l.shown()).toEqual(['r10', 'r11']);
+    expect(l.footer()).toBe('加载更多');
+    expect(l.list.state).toMatchObject({ pages: 1, totalPages: 2, isRefreshing: false });
+  });
+});
+
+describe('PagedListView: rows changed by the owner', () => {
+  it('addBeforeRows puts rows first in their order, skips shown keys and keeps the page counts', async () => {
+    const op = stubOperation();
+    const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), totalPages: 2 });
+    let result = false;
+    await act(async () => {
+      result = l.list.addBeforeRows([{ id: 9, name: 'r9' }, { id: 2, name: 'again' }, { id: 8, name: 'r8' }]);
+    });
+    expect(result).toBe(true);
+    await act(async () => void l.list.addBeforeRows([{ id: 9, name: 'twice' }]));
+    expect(l.list.addBeforeRows(null)).toBe(false);
+    expect(l.shown()).toEqual(['r9', 'r8', 'r1', 'r2']);
+    expect(l.list.state).toMatchObject({ pages: 1, totalPages: 2 });
+    await l.reach();
+    // A row put first comes again on the next page.
+    await op.reply(0, okPage([{ id: 8, name: 'r8' }, ...rows(3, 1)], 2));
+    expect(l.shown()).toEqual(['r9', 'r8', 'r1', 'r2', 'r3']);
+  });
+
+  it('removeRow takes out the row of that key only and keeps the page counts', async () => {
+    const op = stubOperation();
+    const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 3), totalPages: 3 });
+    let result = false;
+    await act(async () => {
+      result = l.list.removeRow('2');
+    });
+    expect(result).toBe(true);
+    expect(l.shown()).toEqual(['r1', 'r3']);
+    expect(l.list.removeRow(2)).toBe(false);
+    expect(l.list.removeRow(42)).toBe(false);
+    expect(l.list.state).toMatchObject({ pages: 1, totalPages: 3 });
+  });
+
+  it('reload brings page 1 without the refresh indicator, even with pull-to-refresh off', async () => {
+    const op = stubOperation();
+    const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), totalPages: 3, openRefresh: false });
+    await l.reach();
+    await op.reply(0, okPage(rows(3, 2), 3));
+    let asked = false;
+    await act(async () => {
+      asked = l.list.reload();
+    });
+    expect(asked).toBe(true);
+    expect(l.list.state.isRefreshing).toBe(false);
+    expect(screen.queryByText('数据加载中...')).toBeNull();
+    expect(await l.reach()).toBe(false);
+    await op.reply(1, okPage(rows(20, 2), 2));
+    expect(op.calls.map((c) => c.page)).toEqual([2, 1]);
+    expect(l.shown()).toEqual(['r20', 'r21']);
+    expect(l.list.state).toMatchObject({ pages: 1, totalPages: 2, openReached: true });
+    expect(l.footer()).toBe('加载更多');
+  });
+
+  it('reload drops a next page still on its way and is dropped itself by a later refresh', async () => {
+    const op = stubOperation();
+    const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), totalPages: 3 });
+    await l.reach();
+    await act(async () => void l.list.reload());
+    await l.pull();
+    await op.reply(0, okPage(rows(3, 2), 3));
+    await op.reply(1, okPage(rows(30, 2), 3));
+    expect(l.shown()).toEqual(['r1', 'r2']);
+    await op.reply(2, okPage(rows(50, 1), 3));
+    expect(l.shown()).toEqual(['r50']);
+    expect(l.list.state).toMatchObject({ pages: 1, isRefreshing: false });
+  });
+
+  it('a failed reload keeps the rows and says why', async () => {
+    const op = stubOperation();
+    const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), totalPages: 3 });
+    await act(async () => void l.list.reload());
+    await op.reply(0, failureEnvelope());
+    expect(l.shown()).toEqual(['r1', 'r2']);
+    expect(l.footer()).toBe('加载失败');
+    await l.reach();
+    expect(op.calls.map((c) => c.page)).toEqual([1, 2]);
+  });
+});

@@ -1,6 +1,7 @@
 /**
  * PagedListView: the one implementation of a list that pages through a server list.
- * A list component states only how it differs; the owning screen loads page 1 itself.
+ * A list component states only how it differs; the owning screen loads page 1 itself
+ * unless the list is told to (`loadFirstPage`).
  *
  * Props, read once when the list is created:
  * - renderRowView: rows of the first page ([]); pages: last page loaded (1); totalPages: pages reported (1).
@@ -14,13 +15,20 @@
  *   Default: success is `status` true and `msg` "ok"; rows are `list` of `data` (none when absent),
  *   the count `totalPages` of `data` (the requested page when absent or not a positive number).
  * - renderRow(row, index): draws one row; a row is drawn again only when another object stands at its place.
- * - keyOf(row): the row's key; appended rows whose key is already shown are skipped.
+ * - keyOf(row): the row's key; added rows whose key is already shown are skipped.
  * - endText ("没有更多数据了"), failText ("加载失败").
+ * - endReachedThreshold (300): distance from the end, in points, at which the next page is asked for.
+ * - initialFooter: the footer text from creation until a load answers, in place of the end check's.
+ * - showFailText (true): false shows no failure text; a failed load puts the footer back by the
+ *   page counts ("加载更多" while pages remain), and the same page is asked for at the next end.
+ * - loadFirstPage (false): the list loads page 1 when mounted, as a pull-to-refresh does where
+ *   that is offered (its indicator shows), quietly otherwise.
  * - extraData, ListHeaderComponent, ItemSeparatorComponent, style, contentContainerStyle, testID:
  *   handed to the list view (a change of extraData draws every row again).
  *
- * Ref: addAfterRows(rows), verifyAlsoContent(), onEndReached(), onRefresh(); state as below.
- * Loads are numbered: an answer to a load that a refresh replaced is dropped, and no end-reached
+ * Ref: addAfterRows(rows), addBeforeRows(rows), removeRow(key), verifyAlsoContent(), onEndReached(),
+ * onRefresh(), reload() (page 1 again without the refresh indicator), scrollToTop(); state as below.
+ * Loads are numbered: an answer to a load that a page-1 load replaced is dropped, and no end-reached
  * load starts while another load is under way.
  */
 import React from 'react';
@@ -44,6 +52,8 @@ export const FOOTER_END = '没有更多数据了';
 export const FOOTER_NETWORK = '加载失败';
 /** Distance from the end (points) at which the next page is asked for. */
 export const END_THRESHOLD = 300;
+/** The view height assumed until the list has been measured. */
+const ASSUMED_VIEWPORT = 600;
 
 export interface PageRead<Row> {
   list: Row[];
@@ -63,6 +73,10 @@ export interface PagedListProps<Row> {
   keyOf: (row: Row) => string | number;
   endText?: string;
   failText?: string;
+  endReachedThreshold?: number;
+  initialFooter?: string;
+  showFailText?: boolean;
+  loadFirstPage?: boolean;
   extraData?: unknown;
   ListHeaderComponent?: React.ReactElement | null;
   ItemSeparatorComponent?: React.ComponentType<any> | null;
@@ -127,8 +141,8 @@ export class PagedListView<Row = any> extends React.Component<PagedListProps<Row
   private loadSeq = 0;
   /** Number of the next-page load under way, or null. */
   private nextLoad: number | null = null;
-  /** Number of the refresh under way, or null. */
-  private refreshLoad: number | null = null;
+  /** Number of the page-1 load (refresh or reload) under way, or null. */
+  private firstLoad: number | null = null;
   private reachAllowed: boolean;
   /** The page counters as of now; the state follows them at the next render. */
   private pagesNow: number;
@@ -155,7 +169,12 @@ export class PagedListView<Row = any> extends React.Component<PagedListProps<Row
       isRefreshing: false,
       footerView: FOOTER_MORE,
     };
-    this.state = { ...state, ...this.verified(state) };
+    const checked = this.verified(state);
+    this.state = { ...state, ...checked, footerView: props.initialFooter ?? checked.footerView };
+  }
+
+  componentDidMount(): void {
+    if (this.props.loadFirstPage && !this.onRefresh()) this.reload();
   }
 
   componentWillUnmount(): void {
@@ -203,8 +222,10 @@ export class PagedListView<Row = any> extends React.Component<PagedListProps<Row
     }
   }
 
-  private failureText(answer: AnswerEnvelope): string {
-    return isNetworkFailure(answer) ? FOOTER_NETWORK : this.failText;
+  /** What a failed load leaves: its failure text, or the end check's footer without one. */
+  private failed(answer: AnswerEnvelope, s: PagedListState<Row>): Pick<PagedListState<Row>, 'openReached' | 'footerView'> {
+    if (this.props.showFailText === false) return this.verified({ pages: this.pagesNow, totalPages: this.totalNow });
+    return { openReached: s.openReached, footerView: isNetworkFailure(answer) ? FOOTER_NETWORK : this.failText };
   }
 
   /** Appends rows and draws the whole list again; false when given no list. */
@@ -212,6 +233,22 @@ export class PagedListView<Row = any> extends React.Component<PagedListProps<Row
     if (!Array.isArray(rows)) return false;
     const fresh = this.unique(rows, false);
     if (fresh.length > 0) this.setState((s) => ({ dataBlob: s.dataBlob.concat(fresh) }));
+    return true;
+  }
+
+  /** Puts rows, in their order, before those shown; the page counts stay. False when given no list. */
+  addBeforeRows(rows: Row[] | null | undefined): boolean {
+    if (!Array.isArray(rows)) return false;
+    const fresh = this.unique(rows, false);
+    if (fresh.length > 0) this.setState((s) => ({ dataBlob: fresh.concat(s.dataBlob) }));
+    return true;
+  }
+
+  /** Takes the row of that key out of the list; false when no such row is shown. */
+  removeRow(key: string | number): boolean {
+    const k = String(key);
+    if (!this.keys.delete(k)) return false;
+    this.setState((s) => ({ dataBlob: s.dataBlob.filter((row) => this.keyText(row) !== k) }));
     return true;
   }
 
@@ -228,7 +265,7 @@ export class PagedListView<Row = any> extends React.Component<PagedListProps<Row
   }
 
   get isLoading(): boolean {
-    return this.nextLoad !== null || this.refreshLoad !== null;
+    return this.nextLoad !== null || this.firstLoad !== null;
   }
 
   /** Loads and appends the next page; false when nothing was asked for. */
@@ -248,7 +285,7 @@ export class PagedListView<Row = any> extends React.Component<PagedListProps<Row
       this.nextLoad = null;
       const read = this.readAnswer(answer, page);
       if (!read) {
-        this.setState({ footerView: this.failureText(answer) });
+        this.setState((s) => this.failed(answer, s));
         return;
       }
       const fresh = this.unique(read.list, false);
@@ -261,19 +298,30 @@ export class PagedListView<Row = any> extends React.Component<PagedListProps<Row
     return true;
   };
 
-  /** Reloads page 1 and replaces the rows; a next-page answer still on its way is dropped. */
+  /** Pull-to-refresh: reloads page 1 under the indicator; false when not offered. */
   onRefresh = (): boolean => {
     if (this.unmounted || !this.state.openRefresh) return false;
+    return this.loadFirst(true);
+  };
+
+  /** Reloads page 1 without the refresh indicator; false once removed. */
+  reload(): boolean {
+    if (this.unmounted) return false;
+    return this.loadFirst(false);
+  }
+
+  /** Loads page 1 and replaces the rows; a load still on its way is dropped. */
+  private loadFirst(indicator: boolean): boolean {
     const seq = ++this.loadSeq;
-    this.refreshLoad = seq;
+    this.firstLoad = seq;
     this.nextLoad = null;
-    this.setState({ isRefreshing: true });
+    if (indicator) this.setState({ isRefreshing: true });
     this.props.loadPage(1, (answer) => {
-      if (this.unmounted || this.refreshLoad !== seq) return;
-      this.refreshLoad = null;
+      if (this.unmounted || this.firstLoad !== seq) return;
+      this.firstLoad = null;
       const read = this.readAnswer(answer, 1);
       if (!read) {
-        this.setState({ isRefreshing: false, footerView: this.failureText(answer) });
+        this.setState((s) => ({ isRefreshing: false, ...this.failed(answer, s) }));
         return;
       }
       const rows = this.unique(read.list, true);
@@ -281,7 +329,7 @@ export class PagedListView<Row = any> extends React.Component<PagedListProps<Row
       this.setState({ ...next, dataBlob: rows, isRefreshing: false, ...this.verified(next) }, () => this.maybeFill());
     });
     return true;
-  };
+  }
 
   /** Scrolls the list to its first row. */
   scrollToTop(): void {
@@ -330,7 +378,8 @@ export class PagedListView<Row = any> extends React.Component<PagedListProps<Row
 
   render(): React.ReactNode {
     const { openRefresh, openReached, isRefreshing, dataBlob } = this.state;
-    const threshold = this.viewport > 0 ? END_THRESHOLD / this.viewport : 0.5;
+    const points = this.props.endReachedThreshold ?? END_THRESHOLD;
+    const threshold = points / (this.viewport > 0 ? this.viewport : ASSUMED_VIEWPORT);
     return (
       <FlatList
         ref={(list) => {

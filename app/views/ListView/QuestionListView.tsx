@@ -1,8 +1,8 @@
 /**
  * QuestionListView: the questions on one activity (`getQuestionList` rows), a PagedListView.
- * It differs from the contract in that it never offers pull-to-refresh, its failure text is
- * "没有更多数据了", and rows can be put at the top (`addBeforeRows`). Rows are keyed by `id`:
- * a row put at the top is not shown again when a later page brings it.
+ * It differs from the contract in that it never offers pull-to-refresh, the end is reached within
+ * 100 points, its failure text is "没有更多数据了", and rows can be put at the top (`addBeforeRows`).
+ * Rows are keyed by `id`: a row put at the top is not shown again when a later page brings it.
  *
  * Props, read once: renderRowView ([]), pages (1), totalPages (1), openRefresh (accepted, unused),
  * openReached (true), openRenderFooter (true), aid, orgName (shown before each reply).
@@ -12,11 +12,12 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../images';
 import { configData } from '../../utils/configData';
-import UtilAJAX, { type AnswerCallback, type AnswerEnvelope } from '../../utils/UtilAJAX';
+import UtilAJAX, { type AnswerCallback } from '../../utils/UtilAJAX';
 import { ACCENT_LIGHT, HAIRLINE } from '../../utils/UtilStyles';
-import { PagedListView, readPagedData, type PageRead } from './PagedListView';
+import { PagedListView } from './PagedListView';
 
 export const QUESTION_FAIL_TEXT = '没有更多数据了';
+export const QUESTION_END_THRESHOLD = 100;
 
 /** One question and the organiser's reply. */
 export interface QuestionRecord {
@@ -38,11 +39,6 @@ export interface QuestionListProps {
   openRenderFooter?: boolean;
   aid?: unknown;
   orgName?: unknown;
-}
-
-interface State {
-  /** Rows put at the top, newest first. */
-  topRows: QuestionRecord[];
 }
 
 function shown(value: unknown): string {
@@ -93,12 +89,10 @@ export const QuestionRow = React.memo(function QuestionRow({ row, orgName }: { r
   );
 });
 
-export class QuestionListView extends React.Component<QuestionListProps, State> {
-  state: State = { topRows: [] };
+export class QuestionListView extends React.Component<QuestionListProps> {
   private list = React.createRef<PagedListView<QuestionRecord>>();
   private readonly aid: unknown;
   private readonly orgName: string;
-  private topKeys = new Set<string>();
 
   constructor(props: QuestionListProps) {
     super(props);
@@ -112,37 +106,22 @@ export class QuestionListView extends React.Component<QuestionListProps, State> 
 
   /** Appends rows; false when given no list. */
   addAfterRows(rows: QuestionRecord[] | null | undefined): boolean {
-    if (!Array.isArray(rows)) return false;
-    return this.list.current?.addAfterRows(this.withoutTopRows(rows)) ?? false;
+    return this.list.current?.addAfterRows(rows) ?? false;
   }
 
   /** Puts rows before those shown; false when given no list. */
   addBeforeRows(rows: QuestionRecord[] | null | undefined): boolean {
-    if (!Array.isArray(rows)) return false;
-    const fresh = rows.filter((r) => r && typeof r === 'object' && !this.topKeys.has(questionKey(r)));
-    for (const row of fresh) this.topKeys.add(questionKey(row));
-    this.setState((s) => ({ topRows: [...fresh, ...s.topRows] }));
-    return true;
-  }
-
-  private withoutTopRows(rows: QuestionRecord[]): QuestionRecord[] {
-    return rows.filter((r) => !r || typeof r !== 'object' || !this.topKeys.has(questionKey(r)));
+    return this.list.current?.addBeforeRows(rows) ?? false;
   }
 
   private loadPage = (page: number, callback: AnswerCallback): void => {
     UtilAJAX.getQuestionList({ aid: this.aid, page }, callback);
   };
 
-  private readPage = (answer: AnswerEnvelope, page: number): PageRead<QuestionRecord> | null => {
-    const read = readPagedData<QuestionRecord>(answer, page);
-    return read && { ...read, list: this.withoutTopRows(read.list) };
-  };
-
   private renderRow = (row: QuestionRecord): React.ReactElement => <QuestionRow row={row} orgName={this.orgName} />;
 
   render(): React.ReactNode {
     const { openRefresh: _refresh, aid: _aid, orgName: _org, ...contract } = this.props;
-    const top = this.state.topRows;
     return (
       <PagedListView<QuestionRecord>
         ref={this.list}
@@ -150,19 +129,10 @@ export class QuestionListView extends React.Component<QuestionListProps, State> 
         {...contract}
         openRefresh={false}
         loadPage={this.loadPage}
-        readPage={this.readPage}
         renderRow={this.renderRow}
         keyOf={questionKey}
         failText={QUESTION_FAIL_TEXT}
-        ListHeaderComponent={
-          top.length > 0 ? (
-            <View>
-              {top.map((row) => (
-                <QuestionRow key={questionKey(row)} row={row} orgName={this.orgName} />
-              ))}
-            </View>
-          ) : null
-        }
+        endReachedThreshold={QUESTION_END_THRESHOLD}
       />
     );
   }

@@ -2,8 +2,9 @@
  * RankListView: one tab of the service-hours ranking (`serviceRank` rows), a PagedListView.
  * It differs from the contract in that it loads its own first page; success is `status` alone;
  * the page fields are `page` of `data` (the list goes on from the page the answer says it holds)
- * and `totalPage` of `data`; there is no pull-to-refresh. A failed page shows "加载失败" and the
- * same page is asked for at the next end. A row's place is its position, across pages.
+ * and `totalPage` of `data`; there is no pull-to-refresh; the end is reached within 1 point.
+ * A failed page shows "加载失败" and the same page is asked for at the next end. A row's place is
+ * its position, across pages.
  *
  * Props: rankType ("all" | "year" | "month"), parent (given to the "all" list only: its first page
  * reports the own place through `setMyRank`), flexFootetDown / flexFootetUp (hide and show the
@@ -22,6 +23,8 @@ import { HAIRLINE } from '../../utils/UtilStyles';
 import { PagedListView, toPageNumber, type PageRead } from './PagedListView';
 
 export type RankType = 'all' | 'year' | 'month';
+
+export const RANK_END_THRESHOLD = 1;
 
 /** `serviceRank`'s `type` of each kind of list. */
 export const RANK_TYPES: Record<RankType, number> = { all: 1, year: 2, month: 3 };
@@ -228,6 +231,7 @@ export class RankListView extends React.Component<RankListProps, State> {
           pages={1}
           totalPages={first.totalPages}
           openRefresh={false}
+          endReachedThreshold={RANK_END_THRESHOLD}
           loadPage={this.loadPage}
           readPage={this.readPage}
           renderRow={this.renderRow}

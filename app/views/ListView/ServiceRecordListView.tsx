@@ -5,17 +5,19 @@
  * (one header per year); a new year becomes a new section after the others.
  *
  * Props, read once: renderRowView (the first page's year object), pages (1), totalPages (1),
- * loadPage(page, callback). No pull-to-refresh. The footer reads the end text at first, whatever
- * the page counts; after each loaded page "加载更多" while pages remain, else the end text.
+ * loadPage(page, callback). No pull-to-refresh; the end is reached within 100 points. The footer reads
+ * the end text at first, whatever the page counts; after each loaded page "加载更多" while pages
+ * remain, else the end text.
  */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { AnswerCallback, AnswerEnvelope } from '../../utils/UtilAJAX';
 import { ACCENT, ACCENT_LIGHT } from '../../utils/UtilStyles';
-import { PagedListView, toPageNumber, type PageRead, type PagedListProps } from './PagedListView';
+import { PagedListView, toPageNumber, type PageRead } from './PagedListView';
 
 export const RECORD_END_TEXT = '青，快去参加志愿服务，丰富你的志愿日志哦！';
 export const RECORD_FAIL_TEXT = '没有更多数据了';
+export const RECORD_END_THRESHOLD = 100;
 
 /** One recorded service. */
 export interface ServiceEntry {
@@ -77,14 +79,6 @@ function shown(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
-}
-
-/** The paged list, starting with the end text in its footer. */
-class YearPagedList extends PagedListView<YearSection> {
-  constructor(props: PagedListProps<YearSection>) {
-    super(props);
-    this.state = { ...this.state, footerView: props.endText ?? RECORD_END_TEXT };
-  }
 }
 
 const Entry = React.memo(function Entry({ entry }: { entry: ServiceEntry }) {
@@ -170,7 +164,7 @@ export class ServiceRecordListView extends React.Component<ServiceRecordListProp
 
   render(): React.ReactNode {
     return (
-      <YearPagedList
+      <PagedListView<YearSection>
         ref={this.list}
         testID="record-list"
         renderRowView={this.firstSections}
@@ -183,7 +177,9 @@ export class ServiceRecordListView extends React.Component<ServiceRecordListProp
         keyOf={this.keyOf}
         extraData={this.state.version}
         endText={RECORD_END_TEXT}
+        initialFooter={RECORD_END_TEXT}
         failText={RECORD_FAIL_TEXT}
+        endReachedThreshold={RECORD_END_THRESHOLD}
         style={styles.list}
         contentContainerStyle={styles.content}
       />

@@ -1,9 +1,10 @@
 /**
  * VolunteerListView: one tab of the volunteer log (`getVolunteerLogList` rows), a PagedListView.
- * It differs from the contract in that it loads every page through `loadCallback`, its failure
- * text is "没有更多数据了", and rows are not touchable as a whole: only their status button
- * (scanner) and action button (withdraw, delete, sign records) act, without a login gate.
- * A withdrawn or deleted row leaves the list once the server has agreed; page 1 is then reloaded.
+ * It differs from the contract in that it loads every page through `loadCallback`, the end is
+ * reached within 1 point, its failure text is "没有更多数据了", and rows are not touchable as a
+ * whole: only their status button (scanner) and action button (withdraw, delete, sign records)
+ * act, without a login gate. A withdrawn or deleted row leaves the list once the server has
+ * agreed; page 1 is then reloaded quietly.
  *
  * Props, read once: loadCallback(page, callback), renderRowView, pages, totalPages, father (the
  * screen, whose navigator it pushes on), openRefresh, openReached, openRenderFooter (true).
@@ -24,6 +25,7 @@ import { ACCENT, HAIRLINE } from '../../utils/UtilStyles';
 import { PagedListView } from './PagedListView';
 
 export const LOG_FAIL_TEXT = '没有更多数据了';
+export const LOG_END_THRESHOLD = 1;
 export const CANCEL_QUESTION = '您确定要取消报名吗？';
 
 /** One row of the volunteer log. */
@@ -152,17 +154,9 @@ export interface VolunteerListProps {
   openRenderFooter?: boolean;
 }
 
-interface State {
-  /** Bumped when a row is taken out, so the rows are drawn again. */
-  version: number;
-}
-
-export class VolunteerListView extends React.Component<VolunteerListProps, State> {
-  state: State = { version: 0 };
+export class VolunteerListView extends React.Component<VolunteerListProps> {
   private unmounted = false;
   private list = React.createRef<PagedListView<LogRow>>();
-  /** Rows the server has withdrawn or deleted; they draw nothing until page 1 comes again. */
-  private removed = new WeakSet<LogRow>();
   /** Activities whose withdrawal is under way. */
   private cancelling = new Set<string>();
 
@@ -219,23 +213,17 @@ export class VolunteerListView extends React.Component<VolunteerListProps, State
         toast(shown(answer?.msg) || '访问失败');
         return;
       }
-      this.removeRow(row.aid);
-      // Quietly bring page 1 again, so that no row of the next page is skipped.
-      this.list.current?.onRefresh();
+      const list = this.list.current;
+      if (!list) return;
+      list.removeRow(key);
+      // Page 1 again, so that no row of the next page is skipped.
+      list.reload();
     });
   }
 
-  /** Takes the first row of the activity out of the list. */
-  private removeRow(aid: unknown): void {
-    const rows = this.list.current?.state.dataBlob ?? [];
-    const target = rows.find((r) => !this.removed.has(r) && shown(r.aid) === shown(aid));
-    if (!target) return;
-    this.removed.add(target);
-    this.setState((s) => ({ version: s.version + 1 }));
-  }
-
-  private renderRow = (row: LogRow): React.ReactElement | null =>
-    this.removed.has(row) ? null : <LogRowView row={row} onStatus={this.onStatus} onApply={this.onApply} />;
+  private renderRow = (row: LogRow): React.ReactElement => (
+    <LogRowView row={row} onStatus={this.onStatus} onApply={this.onApply} />
+  );
 
   private keyOf = (row: LogRow): string => shown(row.aid);
 
@@ -249,8 +237,8 @@ export class VolunteerListView extends React.Component<VolunteerListProps, State
         loadPage={loadCallback}
         renderRow={this.renderRow}
         keyOf={this.keyOf}
-        extraData={this.state.version}
         failText={LOG_FAIL_TEXT}
+        endReachedThreshold={LOG_END_THRESHOLD}
       />
     );
   }
