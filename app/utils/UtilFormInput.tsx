@@ -1,32 +1,13 @@
 import React from 'react';
-import {
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type TextInputBlurEvent,
-  type TextInputFocusEvent,
-} from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputBlurEvent, type TextInputFocusEvent } from 'react-native';
+import { PLAIN_TYPING, type TextFieldProps } from './UtilInput';
 import { ACCENT, HAIRLINE } from './UtilStyles';
 
-
-export interface UtilFormInputProps {
+export interface UtilFormInputProps extends TextFieldProps {
   label?: string;
   labelWidth?: number;
-  placeholder?: string;
-  placeholderTextColor?: string;
   /** Masks the typed text. */
   password?: boolean;
-  keyboardType?: KeyboardTypeOptions;
-  height?: number;
-  /** Starting text (taken once). */
-  value?: string;
-  onChangeText?: (text: string) => void;
-  onFocus?: (event: TextInputFocusEvent) => void;
-  onBlur?: (event: TextInputBlurEvent) => void;
-  testID?: string;
-  accessibilityLabel?: string;
 }
 
 interface State {
@@ -85,9 +66,7 @@ export class UtilFormInput extends React.Component<UtilFormInputProps, State> {
           placeholderTextColor={placeholderTextColor}
           secureTextEntry={password === true}
           keyboardType={keyboardType}
-          autoCapitalize="none"
-          clearButtonMode="while-editing"
-          underlineColorAndroid="transparent"
+          {...PLAIN_TYPING}
           textAlignVertical="center"
           onChangeText={this.onChangeText}
           onFocus={this.onFocus}

@@ -11,27 +11,33 @@ import {
   type TextStyle,
 } from 'react-native';
 
-
-export interface UtilInputProps {
+/** What a text field of the kit takes from its owner, whatever it looks like. */
+export interface TextFieldProps {
   /** Starting text (taken once). */
   value?: string;
   placeholder?: string;
   placeholderTextColor?: string;
-  secureTextEntry?: boolean;
-  multiline?: boolean;
   keyboardType?: KeyboardTypeOptions;
   height?: number;
+  onChangeText?: (text: string) => void;
+  onFocus?: (event: TextInputFocusEvent) => void;
+  onBlur?: (event: TextInputBlurEvent) => void;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** How the kit's fields take typing: no automatic capitals, a clear button, no Android underline. */
+export const PLAIN_TYPING = { autoCapitalize: 'none', clearButtonMode: 'while-editing', underlineColorAndroid: 'transparent' } as const;
+
+export interface UtilInputProps extends TextFieldProps {
+  secureTextEntry?: boolean;
+  multiline?: boolean;
   maxLength?: number;
   /** The owner's pattern; without one every check passes. */
   check?: RegExp;
   checkErrorColor?: string;
   checkDefaultColor?: string;
   textStyle?: StyleProp<TextStyle>;
-  onChangeText?: (text: string) => void;
-  onFocus?: (event: TextInputFocusEvent) => void;
-  onBlur?: (event: TextInputBlurEvent) => void;
-  testID?: string;
-  accessibilityLabel?: string;
 }
 
 interface State {
@@ -142,9 +148,7 @@ export class UtilInput extends React.Component<UtilInputProps, State> {
             multiline={multiline}
             keyboardType={keyboardType}
             maxLength={maxLength}
-            autoCapitalize="none"
-            underlineColorAndroid="transparent"
-            clearButtonMode="while-editing"
+            {...PLAIN_TYPING}
             onChangeText={this.onChangeText}
             onFocus={this.onFocus}
             onBlur={this.onBlur}

@@ -1,20 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../server/app';
-import { createSeed } from '../../server/seed';
+import { describe, expect, it, vi } from 'vitest';
+import { alertText, openRoute, pressAlert, routeNames, settle } from '../../test/screenKit';
+import { logIn, useDevServer } from '../../test/serverKit';
 import UtilAJAX, { type AnswerCallback } from '../utils/UtilAJAX';
-import { alertText, loginAs, openRoute, routeNames, settle, startServer } from './roadTestKit';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  vi.restoreAllMocks();
-  Object.assign(server.db, createSeed());
-});
+const server = useDevServer();
 
 async function openSign(aid: unknown) {
   const app = await openRoute({ name: 'activitySign', props: { aid } });
@@ -25,11 +15,9 @@ function records(aid: number, uid: number) {
   return server.db.signRecords.filter((r) => r.aid === aid && r.uid === uid);
 }
 
-const pressAlertOk = () => act(() => fireEvent.click(screen.getByTestId('alert-button-0')));
-
 describe('sign-in confirmation', () => {
   it('signs in: no content field, "确定签到", the server text, then back', async () => {
-    loginAs(server, 1);
+    logIn(server, 1);
     server.db.activities[1].s_time = server.db.now() - 60;
     const app = await openSign(2);
     expect((await screen.findByTestId('sign-tip')).textContent).toBe('青!请核对签到信息');
@@ -43,12 +31,12 @@ describe('sign-in confirmation', () => {
     expect(post).toHaveBeenCalledTimes(1);
     expect(post.mock.calls[0][0]).toMatchObject({ uid: 1, aid: 2, content: '' });
     expect(records(2, 1)).toEqual([expect.objectContaining({ sign_out: 0 })]);
-    pressAlertOk();
+    pressAlert();
     expect(routeNames(app)).toEqual(['home']);
   });
 
   it('signs out with the content as typed; blank content is refused without a request', async () => {
-    loginAs(server, 1);
+    logIn(server, 1);
     const app = await openSign(6);
     await screen.findByTestId('sign-content');
     expect(screen.getByTestId('sign-tip').textContent).toBe('青!请核对签退信息');
@@ -56,7 +44,7 @@ describe('sign-in confirmation', () => {
     fireEvent.change(screen.getByTestId('sign-content'), { target: { value: '   ' } });
     fireEvent.click(screen.getByText('确定签退'));
     expect(alertText()).toBe('青!请填写你的服务内容!');
-    pressAlertOk();
+    pressAlert();
     expect(post).not.toHaveBeenCalled();
     expect(routeNames(app)).toEqual(['home', 'activitySign']);
 
@@ -65,30 +53,30 @@ describe('sign-in confirmation', () => {
     await waitFor(() => expect(alertText()).toBe('签退成功！'));
     expect(records(6, 1)).toEqual([expect.objectContaining({ content: ' 疏导乘客 ' })]);
     expect(records(6, 1)[0].sign_out).toBeGreaterThan(0);
-    pressAlertOk();
+    pressAlert();
     expect(routeNames(app)).toEqual(['home']);
   });
 
   it('shows a refusal and closes all the same; no action word for other codes', async () => {
-    loginAs(server, 3);
+    logIn(server, 3);
     const app = await openSign('2');
     expect((await screen.findByTestId('sign-tip')).textContent).toBe('青!请核对信息');
     fireEvent.click(screen.getByTestId('sign-confirm'));
     expect(screen.getByTestId('sign-confirm').textContent).toBe('确定');
     await waitFor(() => expect(alertText()).toBe('你还没有报名该活动'));
     expect(server.db.signRecords.filter((r) => r.uid === 3)).toHaveLength(1);
-    pressAlertOk();
+    pressAlert();
     expect(routeNames(app)).toEqual(['home']);
   });
 
   it.each([[undefined], ['abc'], [0], [-3], [1.5], ['12x']])('opens nothing for the code aid %j', async (aid) => {
-    loginAs(server, 1);
+    logIn(server, 1);
     const details = vi.spyOn(UtilAJAX, 'getEventDetails');
     const app = await openSign(aid);
     await waitFor(() => expect(alertText()).toBe('没有相关二维码!'));
     expect(details).not.toHaveBeenCalled();
     expect(screen.getByTestId('spinner')).toBeTruthy();
-    pressAlertOk();
+    pressAlert();
     expect(routeNames(app)).toEqual(['home']);
   });
 
@@ -97,18 +85,18 @@ describe('sign-in confirmation', () => {
     ['a reply that is not JSON', () => server.faults.set('/res/activity/view', 'not-json'), '访问失败'],
     ['a success without a record', () => server.faults.setAnswer('/res/activity/view', { status: true, msg: 'ok' }), '访问失败'],
   ])('alerts when the details fail: %s', async (_name, setup, msg) => {
-    loginAs(server, 1);
+    logIn(server, 1);
     setup();
     const app = await openSign(999);
     await waitFor(() => expect(alertText()).toBe(msg));
     expect(screen.queryByTestId('sign-confirm')).toBeNull();
-    pressAlertOk();
+    pressAlert();
     expect(routeNames(app)).toEqual(['home']);
     server.faults.clear();
   });
 
   it('shows nothing when the answer comes after the screen closed', async () => {
-    loginAs(server, 1);
+    logIn(server, 1);
     let late: AnswerCallback | undefined;
     vi.spyOn(UtilAJAX, 'activitySign').mockImplementation(((_body: unknown, callback: AnswerCallback) => {
       late = callback;

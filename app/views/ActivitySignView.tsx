@@ -1,10 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { InteractionManager, type Cancellable } from '../../platform/interaction';
-import type { Navigator, RouteRecord } from '../../platform/navigation';
+import type { Navigator } from '../../platform/navigation';
 import { globals } from '../globals';
 import { images } from '../images';
-import { signCodeAid, wholeNumber } from '../utils/Data/ActivityData';
+import { signCodeAid } from '../utils/Data/ActivityData';
 import { configData } from '../utils/configData';
 import UtilAJAX, { type AnswerEnvelope } from '../utils/UtilAJAX';
 import { UtilAlert } from '../utils/UtilAlert';
@@ -13,7 +12,7 @@ import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilInput } from '../utils/UtilInput';
 import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { ACCENT } from '../utils/UtilStyles';
-import { failureText, isOnTop, topRoute } from './screenRoute';
+import { failureText, StackScreen } from './screenRoute';
 
 export interface ActivitySignViewProps {
   navigator: Navigator;
@@ -45,30 +44,9 @@ export { signCodeAid };
 export const CONTENT_CHECK = /^.+$/m;
 
 /** Confirms the sign-in or sign-out that a scanned sign-in code asks for. */
-export default class ActivitySignView extends React.Component<ActivitySignViewProps, State> {
+export default class ActivitySignView extends StackScreen<ActivitySignViewProps, State> {
   state: State = { activity: null, content: '' };
-  private route: RouteRecord | undefined;
-  private unmounted = false;
   private busy = false;
-  private task: Cancellable | undefined;
-
-  constructor(props: ActivitySignViewProps) {
-    super(props);
-    this.route = topRoute(props.navigator);
-  }
-
-  componentDidMount(): void {
-    this.task = InteractionManager.runAfterInteractions(() => this.load());
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    this.task?.cancel();
-  }
-
-  private get shown(): boolean {
-    return !this.unmounted && isOnTop(this.props.navigator, this.route);
-  }
 
   /** An alert whose one button closes the screen. */
   private alertAndClose(text: string): void {
@@ -82,7 +60,7 @@ export default class ActivitySignView extends React.Component<ActivitySignViewPr
     ]);
   }
 
-  private load(): void {
+  protected load(): void {
     const aid = signCodeAid(this.props.aid);
     if (aid === null) {
       this.alertAndClose('没有相关二维码!');

@@ -1,23 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../server/app';
+import { describe, expect, it, vi } from 'vitest';
+import { alertText, openRoute, pick, press, pressAlert, routeNames, settle, topOf } from '../../test/screenKit';
+import { logIn, NOW, useDevServer } from '../../test/serverKit';
 import UtilAJAX, { type AnswerCallback } from '../utils/UtilAJAX';
-import { alertMessage, pick, pressAlert, reseed, startHoursServer, tap } from './hoursTestKit';
-import { loginAs, openRoute, routeNames, settle, topOf } from './roadTestKit';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startHoursServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  vi.restoreAllMocks();
-  reseed(server);
-});
+const server = useDevServer({ now: NOW });
 
 async function openForm() {
-  loginAs(server, 1);
+  logIn(server, 1);
   const app = await openRoute({ name: 'addSignInService', param: { selectIndex: 1 } });
   await screen.findByTestId('service-title');
   return app;
@@ -26,7 +16,7 @@ async function openForm() {
 const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(id), { target: { value } });
 
 async function when(which: 'start' | 'end', date: string, time: string) {
-  await tap(`service-${which}`);
+  await press(`service-${which}`);
   await pick({ date, time });
 }
 
@@ -62,7 +52,7 @@ describe('free back-entry: checks', () => {
     await fill(filled as Filled);
     const post = vi.spyOn(UtilAJAX, 'sinInService');
     fireEvent.click(screen.getByTestId('service-submit'));
-    expect(alertMessage()).toBe(alert);
+    expect(alertText()).toBe(alert);
     expect(post).not.toHaveBeenCalled();
     for (const id of ['service-title', 'service-hours']) {
       expect(screen.queryByTestId(`${id}-error`) !== null).toBe((marked as readonly string[]).includes(id));
@@ -78,7 +68,7 @@ describe('free back-entry: checks', () => {
     await fill(filled as Filled);
     const post = vi.spyOn(UtilAJAX, 'sinInService');
     fireEvent.click(screen.getByTestId('service-submit'));
-    await waitFor(() => expect(alertMessage()).toBe(msg));
+    await waitFor(() => expect(alertText()).toBe(msg));
     expect(post).toHaveBeenCalledTimes(1);
     pressAlert();
     expect(routeNames(app)).toEqual(['home', 'addSignInService']);
@@ -108,7 +98,7 @@ describe('free back-entry: sending', () => {
     const post = vi.spyOn(UtilAJAX, 'sinInService');
     fireEvent.click(screen.getByTestId('service-submit'));
     fireEvent.click(screen.getByTestId('service-submit'));
-    await waitFor(() => expect(alertMessage()).toBe('提交补录成功'));
+    await waitFor(() => expect(alertText()).toBe('提交补录成功'));
     expect(post).toHaveBeenCalledTimes(1);
     expect(post.mock.calls[0][0]).toEqual(
       expect.objectContaining({
@@ -133,7 +123,7 @@ describe('free back-entry: sending', () => {
 
   it('records the organisation the chooser hands back', async () => {
     const app = await openForm();
-    await tap('service-org');
+    await press('service-org');
     await screen.findByTestId('screen-chooseOrgView');
     const chooser = topOf(app);
     expect(chooser.name).toBe('chooseOrgView');
@@ -146,14 +136,14 @@ describe('free back-entry: sending', () => {
     await fill(good);
     const post = vi.spyOn(UtilAJAX, 'sinInService');
     fireEvent.click(screen.getByTestId('service-submit'));
-    await waitFor(() => expect(alertMessage()).toBe('提交补录成功'));
+    await waitFor(() => expect(alertText()).toBe('提交补录成功'));
     expect((post.mock.calls[0][0] as any).data).toMatchObject({ org_oid: 1, org_name: '渝中区青年志愿者协会' });
   });
 
   it('opens the next dialog at the last pick', async () => {
     await openForm();
     await when('start', '2024-05-10', '08:30');
-    await tap('service-end');
+    await press('service-end');
     expect((document.querySelector('[data-testid="date-picker-date"]') as HTMLInputElement).defaultValue).toBe('2024-05-10');
     expect((document.querySelector('[data-testid="date-picker-time"]') as HTMLInputElement).defaultValue).toBe('08:30');
   });

@@ -1,7 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { DatePicker } from '../../platform/datePicker';
-import { InteractionManager, type Cancellable } from '../../platform/interaction';
 import type { Navigator } from '../../platform/navigation';
 import { globals } from '../globals';
 import { images } from '../images';
@@ -14,6 +13,7 @@ import { UtilInput } from '../utils/UtilInput';
 import { UtilModel } from '../utils/UtilModel';
 import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { ACCENT } from '../utils/UtilStyles';
+import { StackScreen } from './screenRoute';
 
 export interface AddSignInServiceViewProps {
   navigator: Navigator;
@@ -50,11 +50,9 @@ function text(value: unknown): string {
 }
 
 /** Service hours that no activity of the app recorded, posted for review. */
-export default class AddSignInServiceView extends React.Component<AddSignInServiceViewProps, State> {
+export default class AddSignInServiceView extends StackScreen<AddSignInServiceViewProps, State> {
   state: State = { ready: false, rules: null, org_name: null, org_id: null, start_date: null, end_date: null };
-  private unmounted = false;
   private submitting = false;
-  private task: Cancellable | undefined;
   /** Where the picker opens: first now, then the last pick. */
   private working = new Date();
   private title = React.createRef<UtilInput>();
@@ -68,19 +66,15 @@ export default class AddSignInServiceView extends React.Component<AddSignInServi
       const rules = readRules(answer);
       if (!this.unmounted && rules !== null) this.setState({ rules });
     });
-    this.task = InteractionManager.runAfterInteractions(() => {
-      if (this.unmounted) return;
-      // The rules show only when they came before the form did.
-      const rulesArrived = this.state.rules !== null;
-      this.setState({ ready: true }, () => {
-        if (rulesArrived) this.rulesModel.current?.showModel();
-      });
-    });
+    super.componentDidMount();
   }
 
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    this.task?.cancel();
+  /** Shows the form, and the rules when they came before it did. */
+  protected load(): void {
+    const rulesArrived = this.state.rules !== null;
+    this.setState({ ready: true }, () => {
+      if (rulesArrived) this.rulesModel.current?.showModel();
+    });
   }
 
   /** The organisation chooser's answer: an organisation row with `org_name` and `oid`. */

@@ -1,27 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../server/app';
+import { describe, expect, it, vi } from 'vitest';
+import { alertText, openRoute, pick, pickerOpen, pickerStart, press, pressAlert, routeNames } from '../../test/screenKit';
+import { logIn, NOW, useDevServer } from '../../test/serverKit';
 import UtilAJAX from '../utils/UtilAJAX';
 import { explainDateStr, readLocalDateTime, validataTime } from './AddSignInView';
-import { alertMessage, pick, pickerOpen, pickerStart, pressAlert, reseed, startHoursServer, tap } from './hoursTestKit';
-import { loginAs, openRoute, routeNames } from './roadTestKit';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startHoursServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  vi.restoreAllMocks();
-  reseed(server);
-});
+const server = useDevServer({ now: NOW });
 
 // Activity 6 runs from 2024-05-15 09:00 to 2024-05-17 17:00; the volunteer signed in at 09:10 on the first day.
 const openRecord = () => server.db.signRecords.find((r) => r.aid === 6 && r.uid === 1 && r.sign_out === 0)!;
 
 async function openForm(props: Record<string, unknown> = { aid: 6, rid: null, start_time: null }) {
-  loginAs(server, 1);
+  logIn(server, 1);
   const app = await openRoute({ name: 'addSignIn', props });
   await screen.findByTestId('addsignin-title');
   return app;
@@ -32,10 +22,10 @@ const box = (id: string) => screen.getByTestId(id).textContent;
 /** Chooses through the pickers as a user would; a refused pick leaves its alert open. */
 async function choose(steps: Array<['date' | 'start' | 'end', string]>) {
   for (const [i, [what, value]] of steps.entries()) {
-    await tap(`addsignin-${what}`);
+    await press(`addsignin-${what}`);
     if (!pickerOpen()) return;
     await pick(what === 'date' ? { date: value } : { time: value });
-    if (alertMessage() !== null && i < steps.length - 1) pressAlert();
+    if (alertText() !== null && i < steps.length - 1) pressAlert();
   }
 }
 
@@ -84,22 +74,22 @@ describe('back-entry form: picks', () => {
   ] as const)('%s', async (_case, steps, alert, shown) => {
     await openForm();
     await choose(steps as unknown as Array<['date' | 'start' | 'end', string]>);
-    expect(alertMessage()).toBe(alert);
+    expect(alertText()).toBe(alert);
     for (const [what, text] of Object.entries(shown)) expect(box(`addsignin-${what}`)).toBe(text);
   });
 
   it('asks for the day before a time, without a dialog', async () => {
     await openForm();
-    await tap('addsignin-end');
+    await press('addsignin-end');
     expect(pickerOpen()).toBe(false);
-    expect(alertMessage()).toBe('请先选择补录日期!');
+    expect(alertText()).toBe('请先选择补录日期!');
   });
 
   it('opens the next dialog where a refused pick left it', async () => {
     await openForm();
     await choose([['date', '2024-05-20']]);
     pressAlert();
-    await tap('addsignin-date');
+    await press('addsignin-date');
     expect(pickerStart().date).toBe('2024-05-20');
   });
 });
@@ -114,7 +104,7 @@ describe('back-entry form: submit', () => {
     await choose(steps as unknown as Array<['date' | 'start' | 'end', string]>);
     const post = vi.spyOn(UtilAJAX, 'sendAddSignIn');
     fireEvent.click(screen.getByTestId('addsignin-submit'));
-    expect(alertMessage()).toBe(alert);
+    expect(alertText()).toBe(alert);
     expect(post).not.toHaveBeenCalled();
   });
 
@@ -124,7 +114,7 @@ describe('back-entry form: submit', () => {
     const post = vi.spyOn(UtilAJAX, 'sendAddSignIn');
     fireEvent.click(screen.getByTestId('addsignin-submit'));
     fireEvent.click(screen.getByTestId('addsignin-submit'));
-    await waitFor(() => expect(alertMessage()).toBe('申请补录成功！'));
+    await waitFor(() => expect(alertText()).toBe('申请补录成功！'));
     expect(post).toHaveBeenCalledTimes(1);
     expect(post.mock.calls[0][0]).toMatchObject({
       uid: 1,
@@ -141,7 +131,7 @@ describe('back-entry form: submit', () => {
     await choose([['date', '2024-05-15'], ['start', '15:00'], ['end', '16:00']]);
     fireEvent.change(screen.getByTestId('addsignin-content'), { target: { value: '引导乘客' } });
     fireEvent.click(screen.getByTestId('addsignin-submit'));
-    await waitFor(() => expect(alertMessage()).toBe('补录时间不能晚于当前时间'));
+    await waitFor(() => expect(alertText()).toBe('补录时间不能晚于当前时间'));
     pressAlert();
     expect(screen.getByTestId('loading-closed')).toBeTruthy();
     expect([box('addsignin-date'), box('addsignin-start'), box('addsignin-end')]).toEqual(['2024-05-15', '15:00', '16:00']);
@@ -150,7 +140,7 @@ describe('back-entry form: submit', () => {
     // It may be sent again.
     await choose([['start', '12:00'], ['end', '13:00']]);
     fireEvent.click(screen.getByTestId('addsignin-submit'));
-    await waitFor(() => expect(alertMessage()).toBe('申请补录成功！'));
+    await waitFor(() => expect(alertText()).toBe('申请补录成功！'));
   });
 });
 
@@ -159,33 +149,33 @@ describe('back-entry form: completing an open record', () => {
     const record = openRecord();
     await openForm({ aid: 6, rid: record.id, start_time: '2024-05-15 09:10' });
     expect([box('addsignin-date'), box('addsignin-start')]).toEqual(['2024-05-15', '09:10']);
-    await tap('addsignin-date');
-    await tap('addsignin-start');
+    await press('addsignin-date');
+    await press('addsignin-start');
     expect(pickerOpen()).toBe(false);
     await choose([['end', '12:00']]);
     const post = vi.spyOn(UtilAJAX, 'sendAddSignIn');
     fireEvent.click(screen.getByTestId('addsignin-submit'));
-    await waitFor(() => expect(alertMessage()).toBe('申请补录成功！'));
+    await waitFor(() => expect(alertText()).toBe('申请补录成功！'));
     expect((post.mock.calls[0][0] as any).data).toMatchObject({ rid: record.id, start_time: '2024-05-15 09:10', end_time: '2024-05-15 12:00' });
     expect(server.db.backEntries[0]).toMatchObject({ rid: record.id });
   });
 
   it('without a sign-in time leaves the day empty and locked', async () => {
     await openForm({ aid: 6, rid: 5, start_time: null });
-    await tap('addsignin-date');
+    await press('addsignin-date');
     expect(pickerOpen()).toBe(false);
-    await tap('addsignin-end');
-    expect(alertMessage()).toBe('请先选择补录日期!');
+    await press('addsignin-end');
+    expect(alertText()).toBe('请先选择补录日期!');
     pressAlert();
     fireEvent.click(screen.getByTestId('addsignin-submit'));
-    expect(alertMessage()).toBe('请选择补录日期!');
+    expect(alertText()).toBe('请选择补录日期!');
   });
 });
 
 it('closes on 确定 when the activity does not load', async () => {
-  loginAs(server, 1);
+  logIn(server, 1);
   const app = await openRoute({ name: 'addSignIn', props: { aid: 999, rid: null, start_time: null } });
-  await waitFor(() => expect(alertMessage()).toBe('活动不存在或已下架'));
+  await waitFor(() => expect(alertText()).toBe('活动不存在或已下架'));
   expect(screen.queryByTestId('addsignin-title')).toBeNull();
   await act(async () => pressAlert());
   expect(routeNames(app)).toEqual(['home']);

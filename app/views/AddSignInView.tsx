@@ -1,7 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { DatePicker } from '../../platform/datePicker';
-import { InteractionManager, type Cancellable } from '../../platform/interaction';
 import type { Navigator } from '../../platform/navigation';
 import { globals } from '../globals';
 import { images } from '../images';
@@ -13,6 +12,7 @@ import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilLoading } from '../utils/UtilLoading';
 import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { ACCENT, HAIRLINE } from '../utils/UtilStyles';
+import { StackScreen } from './screenRoute';
 
 export interface AddSignInViewProps {
   navigator: Navigator;
@@ -112,10 +112,8 @@ function text(value: unknown): string {
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
 /** The form that asks for missed service time of one activity to be credited. */
-export default class AddSignInView extends React.Component<AddSignInViewProps, State> {
-  private unmounted = false;
+export default class AddSignInView extends StackScreen<AddSignInViewProps, State> {
   private submitting = false;
-  private task: Cancellable | undefined;
   private loading = React.createRef<UtilLoading>();
   /** Where every picker opens; each answer is written into it, accepted or not. */
   private working = new Date();
@@ -134,15 +132,6 @@ export default class AddSignInView extends React.Component<AddSignInViewProps, S
     };
   }
 
-  componentDidMount(): void {
-    this.task = InteractionManager.runAfterInteractions(() => this.load());
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    this.task?.cancel();
-  }
-
   private pop = (): void => {
     if (!this.unmounted) this.props.navigator.pop();
   };
@@ -151,7 +140,7 @@ export default class AddSignInView extends React.Component<AddSignInViewProps, S
     UtilAlert('alert', message, undefined, [{ text: '确定', onPress }]);
   }
 
-  private load(): void {
+  protected load(): void {
     UtilAJAX.getEventDetails({ aid: this.props.aid, uid: globals.User?.uid ?? '' }, (answer) => {
       if (this.unmounted) return;
       const record = answer?.status === true ? answer.data?.data : null;

@@ -16,9 +16,9 @@ import {
   lastCode,
   logIn,
   openStack,
+  restartServer,
   routeNames,
   settle,
-  startServer,
   storedUser,
   tap,
   type,
@@ -29,8 +29,7 @@ let server: DevServer;
 // A fresh back end for each test: the tests edit the seeded users.
 beforeEach(async () => {
   vi.restoreAllMocks();
-  await server?.close();
-  server = await startServer();
+  server = await restartServer(server);
 });
 afterAll(() => server?.close());
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { DatePicker } from '../../platform/datePicker';
-import { UIImagePickerManager, type ImagePickerOptions, type ImagePickerResponse } from '../../platform/imagePicker';
+import { UIImagePickerManager, type ImagePickerResponse } from '../../platform/imagePicker';
 import type { Navigator } from '../../platform/navigation';
 import { globals } from '../globals';
 import { images } from '../images';
@@ -16,7 +16,7 @@ import { UtilHeader } from '../utils/UtilHeader';
 import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilLoading } from '../utils/UtilLoading';
 import { UtilModel } from '../utils/UtilModel';
-import { isOk, saveProfileFields } from './accountKit';
+import { asText, isOk, photoPicker, saveProfileFields } from './accountKit';
 import { failureText } from './screenRoute';
 
 export interface AddUserInfoViewProps {
@@ -84,22 +84,7 @@ const AREA_NAMES = areaData.map((a) => a.name);
 const aidOfName = new Map(areaData.map((a) => [a.name, a.aid] as const));
 const nameOfAid = new Map(areaData.map((a) => [a.aid, a.name] as const));
 
-const HEAD_PICKER: ImagePickerOptions = {
-  title: '选择图片',
-  cancelButtonTitle: '取消',
-  takePhotoButtonTitle: '拍一张新的',
-  chooseFromLibraryButtonTitle: '从图库选择',
-  cameraType: 'back',
-  mediaType: 'photo',
-  videoQuality: 'high',
-  maxWidth: 400,
-  maxHeight: 400,
-  quality: 0.7,
-  allowsEditing: false,
-  noData: false,
-};
-
-const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const HEAD_PICKER = photoPicker(400, 400, 0.7);
 
 /** What a row shows for the session user's value of `field` ("?" when empty). */
 export function shownText(field: ProfileField, user: UserRecord | null): string {

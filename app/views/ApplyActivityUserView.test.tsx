@@ -1,27 +1,18 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../server/app';
-import { createSeed } from '../../server/seed';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { drainAlerts, mountApp, press, pressAlert, push, routeNames, textOf, topAlert, waitForAlert } from '../../test/screenKit';
+import { logIn, useDevServer } from '../../test/serverKit';
 import { OPERATIONS } from '../utils/operations';
 import { UtilAJAX } from '../utils/UtilAJAX';
 import { EMPTY_VALUE } from './ApplyActivityUserView';
-import { drainAlerts, logIn, mountApp, press, pressAlert, push, routeNames, startServer, textOf, topAlert, waitForAlert } from './ownTestSupport';
 
-let server: DevServer;
+const server = useDevServer();
 
 // Enrolments of recruitment 22 (published by user 1): eid 10 user 2 pending, eid 11 user 3 approved.
 const PENDING = 10;
 const APPROVED = 11;
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.faults.clear();
-  const fresh = createSeed();
-  server.db.enrolments.splice(0, server.db.enrolments.length, ...fresh.enrolments);
-  server.db.users.splice(0, server.db.users.length, ...fresh.users);
   logIn(server);
 });
 

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { InteractionManager, type Cancellable } from '../../platform/interaction';
 import { images } from '../images';
 import { text, wholeNumber } from '../utils/Data/ActivityData';
 import { configData } from '../utils/configData';
@@ -11,6 +10,7 @@ import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { HAIRLINE } from '../utils/UtilStyles';
 import { REJECT_COLOR, SCREEN_CONFIRM, createDecider, type Verdict } from './ListView/MyActivityCheckListView';
+import { StackScreen } from './screenRoute';
 import type { ScreenProps } from './StandInView';
 
 /** Shown for a value that is missing, empty or 0 (U+E107 is the app font's empty-box mark). */
@@ -54,22 +54,11 @@ function infoRecord(answer: { status?: unknown; data?: unknown }): Record<string
 }
 
 /** "个人报名信息": one applicant's profile and the decision on their enrolment. */
-export default class ApplyActivityUserView extends React.Component<Props, State> {
+export default class ApplyActivityUserView extends StackScreen<Props, State> {
   state: State = { renderPlaceholderOnly: true, data: null };
-  private unmounted = false;
-  private task: Cancellable | null = null;
   private decider = createDecider();
 
-  componentDidMount(): void {
-    this.task = InteractionManager.runAfterInteractions(() => this.load());
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    this.task?.cancel();
-  }
-
-  private load(): void {
+  protected load(): void {
     UtilAJAX.applyUserInfo({ eid: this.props.eid }, (answer) => {
       if (this.unmounted) return;
       this.setState({ renderPlaceholderOnly: false, data: infoRecord(answer) });

@@ -1,29 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../server/app';
-import { createSeed } from '../../server/seed';
+import { describe, expect, it, vi } from 'vitest';
+import { openRoute, routeNames, settle, toastText } from '../../test/screenKit';
+import { logIn, useDevServer } from '../../test/serverKit';
 import { globals } from '../globals';
 import UtilAJAX, { type AnswerCallback } from '../utils/UtilAJAX';
-import { loginAs, openRoute, routeNames, settle, startServer, toastText } from './roadTestKit';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  vi.restoreAllMocks();
-  server.faults.clear();
-  Object.assign(server.db, createSeed());
-});
+const server = useDevServer();
 
 const submit = () => screen.getByTestId('apply-submit');
 const isLive = () => submit().getAttribute('aria-disabled') !== 'true';
 const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(id), { target: { value } });
 
 async function openApply(param: unknown) {
-  loginAs(server, 3);
+  logIn(server, 3);
   return openRoute({ name: 'apply', param });
 }
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Keyboard } from '../../platform/keyboard';
-import type { Navigator, RouteRecord } from '../../platform/navigation';
+import type { Navigator } from '../../platform/navigation';
 import { globals } from '../globals';
 import { images } from '../images';
 import { Regular } from '../utils/Regular';
@@ -12,7 +12,7 @@ import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilInput } from '../utils/UtilInput';
 import { UtilLoading } from '../utils/UtilLoading';
 import { ACCENT } from '../utils/UtilStyles';
-import { failureText, isOnTop, topRoute } from './screenRoute';
+import { failureText, StackScreen } from './screenRoute';
 
 export interface ApplyViewProps {
   navigator: Navigator;
@@ -48,22 +48,15 @@ function row(label: string, field: React.ReactElement): React.ReactElement {
 }
 
 /** The enrolment form of a recruitment. */
-export default class ApplyView extends React.Component<ApplyViewProps, State> {
+export default class ApplyView extends StackScreen<ApplyViewProps, State> {
   private loading = React.createRef<UtilLoading>();
-  private route: RouteRecord | undefined;
-  private unmounted = false;
   private busy = false;
 
   constructor(props: ApplyViewProps) {
     super(props);
-    this.route = topRoute(props.navigator);
     const mobile = globals.User?.mobile;
     const phone = typeof mobile === 'string' ? mobile : typeof mobile === 'number' ? String(mobile) : '';
     this.state = { post: '', phone, describe: '', explain: '', phoneOk: Regular.phone(phone), describeOk: false };
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
   }
 
   private get aid(): unknown {
@@ -89,10 +82,10 @@ export default class ApplyView extends React.Component<ApplyViewProps, State> {
       (answer) => {
         this.busy = false;
         if (this.unmounted) return;
-        const shown = isOnTop(this.props.navigator, this.route);
+        const shown = this.shown;
         if (answer?.status === true) {
           this.loading.current?.close(() => {
-            if (this.unmounted || !isOnTop(this.props.navigator, this.route)) return;
+            if (!this.shown) return;
             this.props.navigator.pop();
             toast('报名成功！');
           });

@@ -1,27 +1,16 @@
 import React from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '../../platform/navigation';
-import type { DevServer } from '../../server/app';
+import { describe, expect, it, vi } from 'vitest';
+import { press, recordingNavigator, type } from '../../test/screenKit';
+import { useDevServer } from '../../test/serverKit';
 import { OPERATIONS } from '../utils/operations';
 import { UtilAJAX } from '../utils/UtilAJAX';
 import ChooseAreaView from './ChooseAreaView';
-import { press, startServer, type } from './ownTestSupport';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.faults.clear());
-
-function fakeNavigator(): Navigator {
-  return { push: vi.fn(), pop: vi.fn(), popToTop: vi.fn(), popToRoute: vi.fn(), jumpTo: vi.fn(), getCurrentRoutes: () => [] };
-}
+const server = useDevServer();
 
 async function mount(callback?: (row: unknown) => void) {
-  const navigator = fakeNavigator();
+  const navigator = recordingNavigator();
   const ref = React.createRef<ChooseAreaView>();
   render(<ChooseAreaView ref={ref} navigator={navigator} callback={callback} />);
   await waitFor(() => expect(ref.current!.state.isRefreshing).toBe(false));

@@ -8,7 +8,6 @@ import {
   type LayoutChangeEvent,
   type ListRenderItemInfo,
 } from 'react-native';
-import { InteractionManager, type Cancellable } from '../../platform/interaction';
 import { Keyboard } from '../../platform/keyboard';
 import { RefreshControl } from '../../platform/refresh';
 import { images } from '../images';
@@ -20,6 +19,7 @@ import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { UtilSearch } from '../utils/UtilSearch';
 import { ACCENT, HAIRLINE } from '../utils/UtilStyles';
 import { FOOTER_END, FOOTER_MORE, pageOf } from './ListView/PagedListView';
+import { StackScreen } from './screenRoute';
 import type { ScreenProps } from './StandInView';
 
 /** One area of the city, as the area list gives it. */
@@ -62,7 +62,7 @@ const AreaRow = React.memo(function AreaRow({ row, onChoose }: { row: AreaRecord
 });
 
 /** "区域选择": the city's areas, searchable by keyword; a tapped row goes to `callback`. */
-export default class ChooseAreaView extends React.Component<Props, State> {
+export default class ChooseAreaView extends StackScreen<Props, State> {
   state: State = {
     renderPlaceholderOnly: true,
     dataBlob: [],
@@ -76,8 +76,6 @@ export default class ChooseAreaView extends React.Component<Props, State> {
   search: UtilSearch | null = null;
   /** The keyword in force: changed only when a search starts. */
   private keyword = '';
-  private unmounted = false;
-  private task: Cancellable | null = null;
   /** Loads are numbered; a refresh makes every earlier answer stale. */
   private loadSeq = 0;
   private refreshLoad: number | null = null;
@@ -86,16 +84,9 @@ export default class ChooseAreaView extends React.Component<Props, State> {
   private viewport = 0;
   private content = 0;
 
-  componentDidMount(): void {
-    this.task = InteractionManager.runAfterInteractions(() => {
-      this.setState({ renderPlaceholderOnly: false });
-      this.refresh();
-    });
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    this.task?.cancel();
+  protected load(): void {
+    this.setState({ renderPlaceholderOnly: false });
+    this.refresh();
   }
 
   /** At the last page: no more loading and "没有更多数据了"; otherwise "加载更多". */

@@ -1,30 +1,19 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ScanManager, type ScanCallback } from '../../platform/scanner';
 import { ShareManager } from '../../platform/share';
 import { UriManager } from '../../platform/uri';
-import type { DevServer } from '../../server/app';
-import { createSeed } from '../../server/seed';
 import type { EnrolmentRow } from '../../server/types';
+import { openRoute, settle, toastText, topOf } from '../../test/screenKit';
+import { logIn, useDevServer } from '../../test/serverKit';
 import { LOGIN_TOAST } from '../utils/configData';
 import UtilAJAX from '../utils/UtilAJAX';
 import { EventDetailsListView } from './ListView/EventDetailsListView';
-import { loginAs, openRoute, settle, startServer, toastText, topOf } from './roadTestKit';
 
-let server: DevServer;
+const server = useDevServer();
 const DETAILS = '/res/activity/view';
 const SHORTLIST = '/res/activity/shortlist';
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  vi.restoreAllMocks();
-  server.faults.clear();
-  Object.assign(server.db, createSeed());
-});
 
 async function openDetails(id: unknown) {
   const app = await openRoute({ name: 'eventDetails', param: { id } });
@@ -95,7 +84,7 @@ describe('the action button', () => {
         db.enrolments.push(row);
         if (enrolment.signedIn) db.signRecords.push({ id: 900, aid, uid, sign_in: db.now() - 60, sign_out: 0, content: '' });
       }
-      loginAs(server, uid);
+      logIn(server, uid);
     }
     const show = scanner();
     const app = await openDetails(aid);
@@ -121,7 +110,7 @@ describe('the action button', () => {
     ['5', 5, '立即报名', 'none'],
     ['absent', undefined, '立即报名', 'none'],
   ])('reads the status %s', async (_name, status, text, action) => {
-    if (action !== 'login') loginAs(server, 1);
+    if (action !== 'login') logIn(server, 1);
     server.faults.setAnswer(DETAILS, detailsAnswer({ status }));
     const show = scanner();
     const app = await openDetails(5);
@@ -133,7 +122,7 @@ describe('the action button', () => {
   });
 
   it('hands the scanned sign-in code to the scan-event protocol', async () => {
-    loginAs(server, 1);
+    logIn(server, 1);
     let scanned: ScanCallback | undefined;
     vi.spyOn(ScanManager, 'show').mockImplementation((cb) => {
       scanned = cb;

@@ -1,12 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { InteractionManager, type Cancellable } from '../../platform/interaction';
-import type { Navigator, RouteRecord } from '../../platform/navigation';
+import type { Navigator } from '../../platform/navigation';
 import { ScanManager } from '../../platform/scanner';
 import { globals } from '../globals';
 import { images } from '../images';
 import { activityShareRecord, detailsRecord, detailsStatus, getActivityStatus } from '../utils/Data/ActivityData';
-import { configData } from '../utils/configData';
 import { ScanEvent } from '../utils/ScanEvent';
 import { UtilAJAX, getHost } from '../utils/UtilAJAX';
 import { UtilHeader } from '../utils/UtilHeader';
@@ -16,7 +14,7 @@ import { UtilShare } from '../utils/UtilShare';
 import { ACCENT } from '../utils/UtilStyles';
 import { EventDetailsListView, type ActivityDetails, type EnrolmentRecord } from './ListView/EventDetailsListView';
 import { toPageNumber } from './ListView/PagedListView';
-import { isOnTop, topRoute } from './screenRoute';
+import { StackScreen, userGate } from './screenRoute';
 
 export interface EventDetailsViewProps {
   navigator: Navigator;
@@ -31,26 +29,9 @@ interface State {
 }
 
 /** The details of one recruitment, with the action that the user's `status` allows. */
-export default class EventDetailsView extends React.Component<EventDetailsViewProps, State> {
+export default class EventDetailsView extends StackScreen<EventDetailsViewProps, State> {
   state: State = { phase: 'loading', record: null, shortList: [], totalPages: 1 };
   private share = React.createRef<UtilShare>();
-  private route: RouteRecord | undefined;
-  private unmounted = false;
-  private task: Cancellable | undefined;
-
-  constructor(props: EventDetailsViewProps) {
-    super(props);
-    this.route = topRoute(props.navigator);
-  }
-
-  componentDidMount(): void {
-    this.task = InteractionManager.runAfterInteractions(() => this.load());
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    this.task?.cancel();
-  }
 
   private get id(): unknown {
     const param = this.props.param;
@@ -61,7 +42,7 @@ export default class EventDetailsView extends React.Component<EventDetailsViewPr
     return getActivityStatus(status);
   }
 
-  private load(): void {
+  protected load(): void {
     UtilAJAX.getEventDetails({ aid: this.id, uid: globals.User?.uid ?? '' }, (answer) => {
       if (this.unmounted) return;
       const record = detailsRecord(answer);
@@ -93,21 +74,17 @@ export default class EventDetailsView extends React.Component<EventDetailsViewPr
     const record = this.state.record;
     if (!record) return;
     const navigator = this.props.navigator;
-    configData.verifyUserAndOrg(
-      () => navigator.push({ name: 'login', param: { father: this, isNoToMe: true } }),
-      () => navigator.push({ name: 'addUserInfo' }),
-      () => {
-        const { action } = detailsStatus(record.status);
-        if (action === 'apply') navigator.push({ name: 'apply', param: { id: this.id } });
-        else if (action === 'scan') this.signActivity();
-      },
-    );
+    userGate(navigator, this, () => {
+      const { action } = detailsStatus(record.status);
+      if (action === 'apply') navigator.push({ name: 'apply', param: { id: this.id } });
+      else if (action === 'scan') this.signActivity();
+    });
   };
 
   /** Opens the scanner and hands the text to the scan-event protocol. */
   signActivity(): void {
     ScanManager.show((text) => {
-      if (this.unmounted || !isOnTop(this.props.navigator, this.route)) return;
+      if (!this.shown) return;
       ScanEvent.navigator = this.props.navigator;
       ScanEvent.explain(text);
     });

@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { InteractionManager, type Cancellable } from '../../platform/interaction';
 import { images } from '../images';
 import { UtilHeader } from '../utils/UtilHeader';
 import { UtilHeaderButton } from '../utils/UtilHeaderButton';
@@ -8,6 +7,7 @@ import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { UtilSearch } from '../utils/UtilSearch';
 import { ACCENT } from '../utils/UtilStyles';
 import { EventListView, loadEventFirstPage, type ActivityRecord } from './ListView/EventListView';
+import { StackScreen } from './screenRoute';
 import type { ScreenProps } from './StandInView';
 
 interface State {
@@ -20,24 +20,13 @@ interface State {
 }
 
 /** Recruitments published by persons, with a search bar. */
-export default class EventNewView extends React.Component<ScreenProps, State> {
+export default class EventNewView extends StackScreen<ScreenProps, State> {
   state: State = { renderPlaceholderOnly: true, keywords: '', rows: [], totalPages: 1, listKey: 0 };
-  private unmounted = false;
   private loadSeq = 0;
-  private task: Cancellable | null = null;
   private search = React.createRef<UtilSearch>();
 
-  componentDidMount(): void {
-    this.task = InteractionManager.runAfterInteractions(() => this.load(''));
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    this.task?.cancel();
-  }
-
   /** Page 1 for `keywords`; only the answer of the newest load is shown. */
-  private load(keywords: string): void {
+  protected load(keywords = ''): void {
     const seq = ++this.loadSeq;
     this.setState({ renderPlaceholderOnly: true, keywords, rows: [], totalPages: 1 });
     loadEventFirstPage({ keywords, oid: null, type: 1 }, 1, (rows, totalPages) => {

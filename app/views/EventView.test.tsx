@@ -1,29 +1,15 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../server/app';
-import type { Navigator } from '../../platform/navigation';
-import { settings } from '../settings';
+import { describe, expect, it, vi } from 'vitest';
+import { recordingNavigator } from '../../test/screenKit';
+import { useDevServer } from '../../test/serverKit';
 import { UtilAJAX, type AnswerCallback } from '../utils/UtilAJAX';
 import { EventView } from './EventView';
 import EventNewView from './EventNewView';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, staticDir: null, quiet: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-beforeEach(() => {
-  settings.host = server.url;
-  server.faults.clear();
-});
+const server = useDevServer();
 
-const navigator = { push: vi.fn(), pop: vi.fn(), popToTop: vi.fn(), popToRoute: vi.fn(), jumpTo: vi.fn(), getCurrentRoutes: () => [] } as Navigator;
+const navigator = recordingNavigator();
 
 const titles = () => screen.queryAllByTestId('event-title').map((n) => n.textContent);
 const footer = () => screen.queryByTestId('list-footer-text')?.textContent;

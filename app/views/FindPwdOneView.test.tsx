@@ -4,7 +4,7 @@ import type { DevServer } from '../../server/app';
 import { MSG } from '../../server/ops/account';
 import { SEED_PASSWORD } from '../../server/seed';
 import { globals } from '../globals';
-import { expectToast, lastCode, openStack, routeNames, settle, startServer, tap, type } from './accountTestKit';
+import { expectToast, lastCode, logsIn as login, openStack, routeNames, settle, startServer, tap, type } from './accountTestKit';
 
 let server: DevServer;
 
@@ -12,14 +12,6 @@ beforeAll(async () => {
   server = await startServer();
 });
 afterAll(() => server.close());
-
-async function login(account: string, password: string): Promise<boolean> {
-  const answer = await fetch(server.url + '/res/auth/login', {
-    method: 'POST',
-    body: JSON.stringify({ account, password }),
-  }).then((r) => r.json());
-  return answer.status === true;
-}
 
 const inert = (testID: string) => screen.getByTestId(`${testID}-box`).getAttribute('aria-disabled') === 'true';
 const openFind = () => openStack({ name: 'login', param: { father: {} } }, { name: 'findPwdOne' });

@@ -1,7 +1,7 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Navigator, RouteRecord } from '../../platform/navigation';
+import { recordingNavigator, settle } from '../../test/screenKit';
 import { globals } from '../globals';
 import { settings } from '../settings';
 import { UtilAJAX } from '../utils/UtilAJAX';
@@ -12,12 +12,11 @@ afterEach(() => {
 });
 
 async function mount() {
-  const push = vi.fn<(route: RouteRecord) => void>();
-  const navigator = { push, pop: vi.fn(), popToTop: vi.fn(), popToRoute: vi.fn(), jumpTo: vi.fn(), getCurrentRoutes: () => [] } as Navigator;
+  const navigator = recordingNavigator();
   const ref = React.createRef<FindView>();
   render(<FindView ref={ref} mainView={{ props: { navigator } }} />);
-  await act(async () => new Promise((r) => setTimeout(r, 10)));
-  return { push, page: ref.current as FindView };
+  await settle(10);
+  return { push: navigator.push, page: ref.current as FindView };
 }
 
 const H = () => UtilAJAX.getHost();

@@ -1,17 +1,17 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { ScrollView, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { InteractionManager, type Cancellable } from '../../platform/interaction';
 import type { RouteRecord } from '../../platform/navigation';
 import { globals } from '../globals';
 import { images } from '../images';
 import { settings } from '../settings';
-import { configData } from '../utils/configData';
 import { forumAddress } from '../utils/Data/AppData';
 import { UtilAJAX } from '../utils/UtilAJAX';
 import { UtilFindItem } from '../utils/UtilFindItem';
 import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { HAIRLINE } from '../utils/UtilStyles';
 import type { ScreenOwner } from './ListView/EventListView';
+import { userGate } from './screenRoute';
 
 export interface FindViewProps {
   mainView: ScreenOwner;
@@ -21,10 +21,37 @@ interface State {
   renderPlaceholderOnly: boolean;
 }
 
-interface Entry {
+/** One entry of a menu: its picture, its label and what a tap does. */
+export interface MenuEntry {
   icon: ImageSourcePropType;
   text: string;
   onPress: () => void;
+}
+
+/** Menu entries as rows with hairlines between them; a row's testID is `<prefix>-<text>`. */
+export function MenuGroup({
+  entries,
+  prefix,
+  style,
+}: {
+  entries: MenuEntry[];
+  prefix: string;
+  style?: StyleProp<ViewStyle>;
+}): React.ReactElement {
+  return (
+    <View style={style}>
+      {entries.map((entry, i) => (
+        <UtilFindItem
+          key={entry.text}
+          icon={entry.icon}
+          text={entry.text}
+          onPress={entry.onPress}
+          style={i > 0 ? styles.hairline : undefined}
+          testID={`${prefix}-${entry.text}`}
+        />
+      ))}
+    </View>
+  );
 }
 
 /** The discovery tab: a menu of entries. */
@@ -50,14 +77,10 @@ export class FindView extends React.Component<FindViewProps, State> {
   }
 
   private gate(action: () => void): void {
-    configData.verifyUserAndOrg(
-      () => this.push({ name: 'login', param: { father: this, isNoToMe: true } }),
-      () => this.push({ name: 'addUserInfo' }),
-      action,
-    );
+    userGate(this.props.mainView.props.navigator, this, action);
   }
 
-  private groups(): Entry[][] {
+  private groups(): MenuEntry[][] {
     return [
       [{ icon: images.icon_find_1, text: '爱心储蓄银行', onPress: () => this.push({ name: 'loveBank' }) }],
       [
@@ -96,18 +119,7 @@ export class FindView extends React.Component<FindViewProps, State> {
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.content} bounces={false} testID="find-view">
         {this.groups().map((group, g) => (
-          <View key={g} style={styles.group}>
-            {group.map((entry, i) => (
-              <UtilFindItem
-                key={entry.text}
-                icon={entry.icon}
-                text={entry.text}
-                onPress={entry.onPress}
-                style={i > 0 ? styles.hairline : undefined}
-                testID={`find-${entry.text}`}
-              />
-            ))}
-          </View>
+          <MenuGroup key={g} entries={group} prefix="find" style={styles.group} />
         ))}
       </ScrollView>
     );

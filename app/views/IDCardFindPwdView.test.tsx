@@ -5,15 +5,14 @@ import type { DevServer } from '../../server/app';
 import { globals } from '../globals';
 import { OPERATIONS } from '../utils/operations';
 import UtilAJAX from '../utils/UtilAJAX';
-import { TINY_JPEG, expectToast, openStack, routeNames, settle, startServer, tap, type } from './accountTestKit';
+import { TINY_JPEG, expectToast, openStack, restartServer, routeNames, settle, tap, type } from './accountTestKit';
 import { exampleSize } from './ExampleView';
 
 let server: DevServer;
 
 beforeEach(async () => {
   vi.restoreAllMocks();
-  await server?.close();
-  server = await startServer();
+  server = await restartServer(server);
 });
 afterAll(() => server?.close());
 

@@ -1,6 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { UIImagePickerManager, type ImagePickerOptions, type ImagePickerResponse } from '../../platform/imagePicker';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { UIImagePickerManager, type ImagePickerResponse } from '../../platform/imagePicker';
 import { Keyboard } from '../../platform/keyboard';
 import type { Navigator } from '../../platform/navigation';
 import { images } from '../images';
@@ -9,11 +9,9 @@ import UtilAJAX from '../utils/UtilAJAX';
 import { toast } from '../utils/UtilAlert';
 import { UtilFormInput } from '../utils/UtilFormInput';
 import { UtilFormItem } from '../utils/UtilFormItem';
-import { UtilHeader } from '../utils/UtilHeader';
-import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilLoading } from '../utils/UtilLoading';
 import { ACCENT } from '../utils/UtilStyles';
-import { ActionButton, isOk, popBackTo } from './accountKit';
+import { AccountScreen, ActionButton, RequestGuard, accountStyles, isOk, photoPicker, popBackTo } from './accountKit';
 import { failureText } from './screenRoute';
 
 export interface IDCardFindPwdViewProps {
@@ -43,20 +41,7 @@ export const NOTES = [
   '4.如果信息无误，1-3个工作日内处理。',
 ];
 
-const PHOTO_PICKER: ImagePickerOptions = {
-  title: '选择图片',
-  cancelButtonTitle: '取消',
-  takePhotoButtonTitle: '拍一张新的',
-  chooseFromLibraryButtonTitle: '从图库选择',
-  cameraType: 'back',
-  mediaType: 'photo',
-  videoQuality: 'high',
-  maxWidth: 800,
-  maxHeight: 800,
-  quality: 1,
-  allowsEditing: false,
-  noData: false,
-};
+const PHOTO_PICKER = photoPicker(800, 800, 1);
 
 interface State {
   idValid: boolean;
@@ -75,7 +60,7 @@ export default class IDCardFindPwdView extends React.Component<IDCardFindPwdView
   private photoRows: Array<UtilFormItem | null> = [];
   private loading = React.createRef<UtilLoading>();
   private unmounted = false;
-  private busy = false;
+  private guard = new RequestGuard(this.loading, () => this.unmounted);
 
   componentWillUnmount(): void {
     this.unmounted = true;
@@ -87,39 +72,34 @@ export default class IDCardFindPwdView extends React.Component<IDCardFindPwdView
   }
 
   private onPhoto(index: number): void {
-    if (this.busy) return;
+    if (this.guard.busy) return;
     const row = PHOTO_ROWS[index];
     UIImagePickerManager.showImagePicker(PHOTO_PICKER, (response: ImagePickerResponse) => {
       if (this.unmounted || response.didCancel || response.error || response.customButton) return;
       const data = response.data;
-      if (typeof data !== 'string' || data === '' || this.busy) return;
-      this.busy = true;
-      this.loading.current?.open('上传图片中...');
+      if (typeof data !== 'string' || data === '' || this.guard.busy) return;
+      this.guard.start('上传图片中...');
       UtilAJAX.uploadIDCard({ img: data, type: row.type }, (answer) => {
-        this.busy = false;
-        if (this.unmounted) return;
         const url = answer?.data?.url;
-        if (isOk(answer) && typeof url === 'string' && url !== '') {
-          this.photoRows[index]?.setImage({ uri: `data:image/jpeg;base64,${data}` });
-          this.setState((state) => {
-            const photos: State['photos'] = [...state.photos];
-            photos[index] = url;
-            return { photos };
-          });
-          this.loading.current?.close();
+        if (!isOk(answer) || typeof url !== 'string' || url === '') {
+          this.guard.fail(failureText(isOk(answer) ? {} : answer));
           return;
         }
-        this.loading.current?.close();
-        toast(failureText(isOk(answer) ? {} : answer));
+        if (!this.guard.stop()) return;
+        this.photoRows[index]?.setImage({ uri: `data:image/jpeg;base64,${data}` });
+        this.setState((state) => {
+          const photos: State['photos'] = [...state.photos];
+          photos[index] = url;
+          return { photos };
+        });
       });
     });
   }
 
   private onSubmit = (): void => {
-    if (this.busy || !this.ready()) return;
+    if (this.guard.busy || !this.ready()) return;
     Keyboard.dismiss();
-    this.busy = true;
-    this.loading.current?.open('提交中...');
+    this.guard.start('提交中...');
     const { photos } = this.state;
     const body = {
       card_id: this.card.current?.state.value ?? '',
@@ -127,113 +107,95 @@ export default class IDCardFindPwdView extends React.Component<IDCardFindPwdView
       password: this.password.current?.state.value ?? '',
       photos: [photos[0], photos[1], photos[2] || ''],
     };
-    UtilAJAX.IDCardFindPwd(body, (answer) => {
-      if (this.unmounted) return;
-      if (!isOk(answer)) {
-        this.busy = false;
-        this.loading.current?.close();
-        toast(failureText(answer));
-        return;
-      }
-      this.loading.current?.close(() => {
-        this.busy = false;
-        if (this.unmounted) return;
+    UtilAJAX.IDCardFindPwd(
+      body,
+      this.guard.reply(() => {
         toast('提交成功，等待工作人员审核！');
         popBackTo(this.props.navigator, 'login');
-      });
-    });
+      }),
+    );
   };
 
   render(): React.ReactNode {
     return (
-      <View style={styles.screen} testID="screen-IDCardFindPwd">
-        <UtilHeader
-          title="找回密码"
-          leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={() => this.props.navigator.pop()} />}
-        />
-        <ScrollView
-          style={styles.body}
-          bounces={false}
-          overScrollMode="never"
-          keyboardDismissMode="on-drag"
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={styles.form}>
-            <UtilFormInput
-              ref={this.card}
-              label="证件号码"
-              labelWidth={80}
-              placeholder="请输入身份证号码"
-              onChangeText={(text) => this.setState({ idValid: Regular.ID(text) })}
-              testID="idcard-number"
-            />
-            <UtilFormInput
-              ref={this.tell}
-              label="手机号码"
-              labelWidth={80}
-              placeholder="请输入常用手机号码"
-              keyboardType="numeric"
-              onChangeText={(text) => this.setState({ mobileValid: Regular.phone(text) })}
-              testID="idcard-mobile"
-            />
-            <UtilFormInput
-              ref={this.password}
-              label="新登陆密码"
-              labelWidth={80}
-              placeholder="请输入新设置的密码"
-              password
-              keyboardType="email-address"
-              onChangeText={(text) => this.setState({ passwordValid: Regular.pwd(text) })}
-              testID="idcard-password"
-            />
-          </View>
-          {PHOTO_ROWS.map((row, index) => (
-            <UtilFormItem
-              key={row.type}
-              ref={(item) => {
-                this.photoRows[index] = item;
-              }}
-              type="image"
-              label={row.label}
-              image={images.default_upload}
-              must={false}
-              showArrows={false}
-              textBoxStyle={styles.photoLabel}
-              onPress={() => this.onPhoto(index)}
-              testID={row.testID}
-            />
+      <AccountScreen
+        testID="screen-IDCardFindPwd"
+        title="找回密码"
+        navigator={this.props.navigator}
+        loading={this.loading}
+        scroll={{ bounces: false, overScrollMode: 'never', keyboardDismissMode: 'on-drag' }}
+      >
+        <View style={accountStyles.formTight}>
+          <UtilFormInput
+            ref={this.card}
+            label="证件号码"
+            labelWidth={80}
+            placeholder="请输入身份证号码"
+            onChangeText={(text) => this.setState({ idValid: Regular.ID(text) })}
+            testID="idcard-number"
+          />
+          <UtilFormInput
+            ref={this.tell}
+            label="手机号码"
+            labelWidth={80}
+            placeholder="请输入常用手机号码"
+            keyboardType="numeric"
+            onChangeText={(text) => this.setState({ mobileValid: Regular.phone(text) })}
+            testID="idcard-mobile"
+          />
+          <UtilFormInput
+            ref={this.password}
+            label="新登陆密码"
+            labelWidth={80}
+            placeholder="请输入新设置的密码"
+            password
+            keyboardType="email-address"
+            onChangeText={(text) => this.setState({ passwordValid: Regular.pwd(text) })}
+            testID="idcard-password"
+          />
+        </View>
+        {PHOTO_ROWS.map((row, index) => (
+          <UtilFormItem
+            key={row.type}
+            ref={(item) => {
+              this.photoRows[index] = item;
+            }}
+            type="image"
+            label={row.label}
+            image={images.default_upload}
+            must={false}
+            showArrows={false}
+            textBoxStyle={styles.photoLabel}
+            onPress={() => this.onPhoto(index)}
+            testID={row.testID}
+          />
+        ))}
+        <View style={styles.linkRow}>
+          <TouchableOpacity
+            accessibilityRole="link"
+            onPress={() => this.props.navigator.push({ name: 'example' })}
+            testID="idcard-example"
+          >
+            <Text style={styles.link}>照片示例</Text>
+          </TouchableOpacity>
+        </View>
+        <View style={styles.notes}>
+          <Text style={styles.notesTitle}>请注意：</Text>
+          {NOTES.map((line) => (
+            <Text key={line} style={styles.note}>
+              {line}
+            </Text>
           ))}
-          <View style={styles.linkRow}>
-            <TouchableOpacity
-              accessibilityRole="link"
-              onPress={() => this.props.navigator.push({ name: 'example' })}
-              testID="idcard-example"
-            >
-              <Text style={styles.link}>照片示例</Text>
-            </TouchableOpacity>
-          </View>
-          <View style={styles.notes}>
-            <Text style={styles.notesTitle}>请注意：</Text>
-            {NOTES.map((line) => (
-              <Text key={line} style={styles.note}>
-                {line}
-              </Text>
-            ))}
-          </View>
-          <View style={styles.submit}>
-            <ActionButton text="提交" active={this.ready()} onPress={this.onSubmit} testID="idcard-submit" />
-          </View>
-        </ScrollView>
-        <UtilLoading ref={this.loading} />
-      </View>
+        </View>
+        <View style={styles.submit}>
+          <ActionButton text="提交" active={this.ready()} onPress={this.onSubmit} testID="idcard-submit" />
+        </View>
+      </AccountScreen>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  body: { flex: 1 },
-  form: { paddingHorizontal: 10, marginTop: 10 },
   photoLabel: { width: 150 },
   linkRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10, paddingTop: 10 },
   link: { color: ACCENT, textDecorationLine: 'underline', fontSize: 14 },

@@ -1,34 +1,20 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../server/app';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Alerts } from '../../platform/alert';
-import type { Navigator, RouteRecord } from '../../platform/navigation';
+import { recordingNavigator, settle } from '../../test/screenKit';
+import { useDevServer } from '../../test/serverKit';
 import { globals } from '../globals';
 import { settings } from '../settings';
 import { IndexView } from './IndexView';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
 const PATHS = ['/res/advert/getBanner', '/res/org/orgHotRow', '/res/activity/firstlists', '/res/message/indexMessageList'];
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, staticDir: null, quiet: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  settings.host = server.url;
-  server.faults.clear();
-});
+const server = useDevServer();
 
 function mount() {
-  const push = vi.fn<(route: RouteRecord) => void>();
-  const navigator = { push, pop: vi.fn(), popToTop: vi.fn(), popToRoute: vi.fn(), jumpTo: vi.fn(), getCurrentRoutes: () => [] } as Navigator;
+  const navigator = recordingNavigator();
+  const push = navigator.push;
   const btn1 = { onPress: vi.fn() };
   const btn5 = { onPress: vi.fn() };
   const mainView = { props: { navigator }, refs: { btn1, btn5 } };
@@ -46,7 +32,7 @@ beforeEach(() => {
 async function loaded(_page: IndexView) {
   await waitFor(() => expect(fetches!.mock.calls.length).toBeGreaterThanOrEqual(4), { timeout: 3000 });
   await Promise.allSettled(fetches!.mock.results.map((r: { value: unknown }) => r.value));
-  await act(async () => new Promise((r) => setTimeout(r, 30)));
+  await settle();
   fetches!.mockRestore();
 }
 

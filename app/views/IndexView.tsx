@@ -14,12 +14,12 @@ import type { RouteRecord } from '../../platform/navigation';
 import { globals } from '../globals';
 import { images } from '../images';
 import { settings } from '../settings';
-import { configData } from '../utils/configData';
 import { UtilAJAX, type AnswerEnvelope } from '../utils/UtilAJAX';
 import { UtilBanner } from '../utils/UtilBanner';
 import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { ACCENT, HAIRLINE } from '../utils/UtilStyles';
 import { EventListView, type ActivityRecord, type ScreenOwner } from './ListView/EventListView';
+import { userGate } from './screenRoute';
 
 /** What the home page needs of the main screen: its stack and its tab items. */
 export interface IndexViewOwner extends ScreenOwner {
@@ -127,11 +127,7 @@ export class IndexView extends React.Component<IndexViewProps, State> {
   }
 
   private gate(action: () => void): void {
-    configData.verifyUserAndOrg(
-      () => this.push({ name: 'login', param: { father: this.props.mainView, isNoToMe: true } }),
-      () => this.push({ name: 'addUserInfo' }),
-      action,
-    );
+    userGate(this.props.mainView.props.navigator, this.props.mainView, action);
   }
 
   private renderShortcuts(title: string, items: Shortcut[]): React.ReactNode {

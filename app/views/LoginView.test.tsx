@@ -1,25 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../platform/backHandler';
 import { IMManager } from '../../platform/messaging';
-import type { DevServer } from '../../server/app';
 import { SEED_PASSWORD } from '../../server/seed';
+import { openRoute, routeNames, toastText } from '../../test/screenKit';
+import { useDevServer } from '../../test/serverKit';
 import { globals } from '../globals';
 import { foreverStorage } from '../utils/Storage';
 import UtilAJAX, { getToken } from '../utils/UtilAJAX';
-import { openRoute, routeNames, startServer, toastText } from './roadTestKit';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  vi.restoreAllMocks();
-  server.faults.clear();
-  foreverStorage.dropMemory();
-});
+const server = useDevServer();
 
 function mainLike() {
   return { btn5: { onPress: vi.fn() }, meView: { updateMeContent: vi.fn() } };

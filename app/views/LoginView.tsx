@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Keyboard } from '../../platform/keyboard';
 import { IMManager } from '../../platform/messaging';
-import type { Navigator, RouteRecord } from '../../platform/navigation';
+import type { Navigator } from '../../platform/navigation';
 import { globals } from '../globals';
 import { images } from '../images';
 import { buildUserRecord, saveInfo } from '../utils/Data/UserData';
@@ -14,7 +14,7 @@ import { UtilHeader } from '../utils/UtilHeader';
 import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilLoading } from '../utils/UtilLoading';
 import { UtilModel } from '../utils/UtilModel';
-import { failureText, isOnTop, topRoute } from './screenRoute';
+import { failureText, StackScreen } from './screenRoute';
 
 export interface LoginParam {
   /** The screen that opened the login; told after a successful login. */
@@ -41,20 +41,13 @@ function pressItem(item: any): void {
 }
 
 /** The login screen: account and password, then the session record. */
-export default class LoginView extends React.Component<LoginViewProps> {
+export default class LoginView extends StackScreen<LoginViewProps> {
   private account = React.createRef<UtilFormInput>();
   private password = React.createRef<UtilFormInput>();
   private loading = React.createRef<UtilLoading>();
   private recovery = React.createRef<UtilModel>();
-  private route: RouteRecord | undefined;
-  private unmounted = false;
   private busy = false;
   private backHandler: (() => void) | undefined;
-
-  constructor(props: LoginViewProps) {
-    super(props);
-    this.route = topRoute(props.navigator);
-  }
 
   private get param(): LoginParam {
     const p = this.props.param;
@@ -62,6 +55,7 @@ export default class LoginView extends React.Component<LoginViewProps> {
   }
 
   componentDidMount(): void {
+    super.componentDidMount();
     if (this.param.isLogout === true) {
       const handler = () => {
         this.removeBackHandler();
@@ -73,7 +67,7 @@ export default class LoginView extends React.Component<LoginViewProps> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
     this.removeBackHandler();
   }
 
@@ -103,16 +97,11 @@ export default class LoginView extends React.Component<LoginViewProps> {
     else if (row === RECOVERY_ROWS[1]) this.props.navigator.push({ name: 'IDCardFindPwd' });
   };
 
-  /** Whether an answer may still act: the screen is open and shown. */
-  private live(): boolean {
-    return !this.unmounted && isOnTop(this.props.navigator, this.route);
-  }
-
   private stop(message?: string): void {
     this.busy = false;
     if (this.unmounted) return;
     this.loading.current?.close();
-    if (message !== undefined && this.live()) toast(message);
+    if (message !== undefined && this.shown) toast(message);
   }
 
   private onLogin = (): void => {
@@ -131,7 +120,7 @@ export default class LoginView extends React.Component<LoginViewProps> {
     this.busy = true;
     this.loading.current?.open('登录中...');
     UtilAJAX.login({ account, password }, (answer) => {
-      if (!this.live()) return this.stop();
+      if (!this.shown) return this.stop();
       const data = answer?.data;
       const token = data && typeof data.token === 'string' ? data.token : '';
       if (!isOk(answer) || token === '') return this.stop(failureText(isOk(answer) ? {} : answer));
@@ -143,7 +132,7 @@ export default class LoginView extends React.Component<LoginViewProps> {
   };
 
   private onUserInfo(info: AnswerEnvelope, token: string, imToken: string): void {
-    if (!this.live()) {
+    if (!this.shown) {
       UtilAJAX.setToken('');
       return this.stop();
     }

@@ -1,33 +1,18 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../server/app';
-import type { Navigator, RouteRecord } from '../../platform/navigation';
+import { describe, expect, it, vi } from 'vitest';
+import { recordingNavigator } from '../../test/screenKit';
+import { useDevServer } from '../../test/serverKit';
 import { globals } from '../globals';
-import { settings } from '../settings';
 import { setToken } from '../utils/UtilAJAX';
 import type { UserRecord } from '../utils/Data/UserData';
 import { MeView, hoursText, starCount } from './MeView';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, staticDir: null, quiet: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  settings.host = server.url;
-});
+const server = useDevServer();
 
 function owner() {
-  const push = vi.fn<(route: RouteRecord) => void>();
-  const navigator = { push, pop: vi.fn(), popToTop: vi.fn(), popToRoute: vi.fn(), jumpTo: vi.fn(), getCurrentRoutes: () => [] } as Navigator;
-  return { push, mainView: { props: { navigator }, openUserCodeInfo: vi.fn() } };
+  const navigator = recordingNavigator();
+  return { push: navigator.push, mainView: { props: { navigator }, openUserCodeInfo: vi.fn() } };
 }
 
 function mount() {

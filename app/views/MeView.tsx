@@ -6,9 +6,10 @@ import { images } from '../images';
 import { configData } from '../utils/configData';
 import { forumAddress } from '../utils/Data/AppData';
 import { UtilAJAX, type AnswerEnvelope } from '../utils/UtilAJAX';
-import { UtilFindItem } from '../utils/UtilFindItem';
-import { ACCENT, HAIRLINE } from '../utils/UtilStyles';
+import { ACCENT } from '../utils/UtilStyles';
+import { MenuGroup, type MenuEntry } from './FindView';
 import type { ScreenOwner } from './ListView/EventListView';
+import { userGate } from './screenRoute';
 
 /** What the me page needs of the main screen. */
 export interface MeViewOwner extends ScreenOwner {
@@ -120,19 +121,15 @@ export class MeView extends React.Component<MeViewProps, State> {
   }
 
   private gate(action: () => void): void {
-    configData.verifyUserAndOrg(
-      () => this.push({ name: 'login', param: { father: this.props.mainView, isNoToMe: true } }),
-      () => this.push({ name: 'addUserInfo' }),
-      action,
-    );
+    userGate(this.props.mainView.props.navigator, this.props.mainView, action);
   }
 
   private _toBBS(title: string): void {
     this.push({ name: 'browse', props: { url: forumAddress(UtilAJAX.getHost(), globals.User), title } });
   }
 
-  private entries(): { icon: ImageSourcePropType; text: string; onPress: () => void }[] {
-    const rows = [
+  private entries(): MenuEntry[] {
+    const rows: MenuEntry[] = [
       { icon: images.icon_user, text: '我的个人资料', onPress: () => this.push({ name: 'addUserInfo', param: { father: this } }) },
       { icon: images.icon_find_5, text: '我的活动招募', onPress: () => this.push({ name: 'myActivity' }) },
       { icon: images.icon_mewl, text: '我的志愿福利', onPress: () => this.gate(() => this.push({ name: 'meWelfare' })) },
@@ -197,18 +194,7 @@ export class MeView extends React.Component<MeViewProps, State> {
             ))}
           </View>
         </View>
-        <View style={styles.entries}>
-          {this.entries().map((entry, i) => (
-            <UtilFindItem
-              key={entry.text}
-              icon={entry.icon}
-              text={entry.text}
-              onPress={entry.onPress}
-              style={i > 0 ? styles.hairline : undefined}
-              testID={`me-${entry.text}`}
-            />
-          ))}
-        </View>
+        <MenuGroup entries={this.entries()} prefix="me" style={styles.entries} />
       </ScrollView>
     );
   }
@@ -229,7 +215,6 @@ const styles = StyleSheet.create({
   figureText: { color: '#fff', fontSize: 12 },
   star: { width: 15, height: 15 },
   entries: { marginTop: 10, marginBottom: 10, backgroundColor: '#fff' },
-  hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE },
 });
 
 export default MeView;

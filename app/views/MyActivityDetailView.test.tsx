@@ -1,19 +1,13 @@
 import { screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UriManager } from '../../platform/uri';
-import type { DevServer } from '../../server/app';
+import { mountApp, press, routeNames, textOf } from '../../test/screenKit';
+import { logIn, useDevServer } from '../../test/serverKit';
 import { OPERATIONS } from '../utils/operations';
 import { activitySignCode } from './MyActivityDetailView';
-import { logIn, mountApp, press, routeNames, startServer, textOf } from './ownTestSupport';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = useDevServer();
 beforeEach(() => {
-  server.faults.clear();
   logIn(server);
 });
 

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { InteractionManager, type Cancellable } from '../../platform/interaction';
 import { UriManager } from '../../platform/uri';
 import { globals } from '../globals';
 import { images } from '../images';
@@ -23,6 +22,7 @@ import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { ACCENT, HAIRLINE } from '../utils/UtilStyles';
 import { FormatWebView } from './FormatWebView';
 import { publicationText, secondsText } from './ListView/MyActivityListView';
+import { StackScreen } from './screenRoute';
 import type { ScreenProps } from './StandInView';
 
 const SIGN_PREFIX = 'SCAN_EVENT:ActivitySign,SCAN_DATA:';
@@ -80,21 +80,10 @@ function ActionRow({ label, icon, caption, onPress, testID, last }: ActionRowPro
 }
 
 /** The organiser's view of one of their own recruitments. */
-export default class MyActivityDetailView extends React.Component<Props, State> {
+export default class MyActivityDetailView extends StackScreen<Props, State> {
   state: State = { renderPlaceholderOnly: true, data: null };
-  private unmounted = false;
-  private task: Cancellable | null = null;
 
-  componentDidMount(): void {
-    this.task = InteractionManager.runAfterInteractions(() => this.load());
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    this.task?.cancel();
-  }
-
-  private load(): void {
+  protected load(): void {
     const uid = globals.User ? globals.User.uid : null;
     UtilAJAX.getEventDetails({ aid: this.props.aid, uid }, (answer) => {
       if (this.unmounted) return;

@@ -1,14 +1,14 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '../../platform/navigation';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { recordingNavigator, settle } from '../../test/screenKit';
 import QRCodeView from './QRCodeView';
 
-const navigator = { push: vi.fn(), pop: vi.fn(), popToTop: vi.fn(), popToRoute: vi.fn(), jumpTo: vi.fn(), getCurrentRoutes: () => [] } as Navigator;
+const navigator = recordingNavigator();
 
 async function mount(props: Record<string, unknown>) {
   render(<QRCodeView navigator={navigator} {...props} />);
-  await act(async () => new Promise((r) => setTimeout(r, 30)));
+  await settle();
   await screen.findByTestId('qrcode-image', {}, { timeout: 3000 });
 }
 

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { InteractionManager, type Cancellable } from '../../platform/interaction';
 import { QRCode } from '../../platform/qrcode';
 import { images } from '../images';
 import { configData } from '../utils/configData';
 import { UtilHeader } from '../utils/UtilHeader';
 import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilProgressBar } from '../utils/UtilProgressBar';
+import { StackScreen } from './screenRoute';
 import type { ScreenProps } from './StandInView';
 
 export interface QRCodeViewProps extends ScreenProps {
@@ -28,16 +28,11 @@ function textParam(value: unknown): string | undefined {
 }
 
 /** One text as a large QR code for another phone to scan. */
-export default class QRCodeView extends React.Component<QRCodeViewProps, State> {
+export default class QRCodeView extends StackScreen<QRCodeViewProps, State> {
   state: State = { renderPlaceholderOnly: true };
-  private task: Cancellable | null = null;
 
-  componentDidMount(): void {
-    this.task = InteractionManager.runAfterInteractions(() => this.setState({ renderPlaceholderOnly: false }));
-  }
-
-  componentWillUnmount(): void {
-    this.task?.cancel();
+  protected load(): void {
+    this.setState({ renderPlaceholderOnly: false });
   }
 
   render(): React.ReactNode {

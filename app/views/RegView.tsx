@@ -1,19 +1,15 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Keyboard } from '../../platform/keyboard';
 import type { Navigator } from '../../platform/navigation';
-import { images } from '../images';
 import { configData } from '../utils/configData';
-import UtilAJAX from '../utils/UtilAJAX';
+import UtilAJAX, { type AnswerEnvelope } from '../utils/UtilAJAX';
 import { toast } from '../utils/UtilAlert';
-import { UtilHeader } from '../utils/UtilHeader';
-import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilLoading } from '../utils/UtilLoading';
 import { UtilSmsCode } from '../utils/UtilSmsCode';
 import { ACCENT, HAIRLINE } from '../utils/UtilStyles';
 import { UtilSwitch } from '../utils/UtilSwitch';
-import { ActionButton, isOk } from './accountKit';
-import { failureText } from './screenRoute';
+import { AccountScreen, ActionButton, RequestGuard, accountStyles } from './accountKit';
 
 export interface RegViewProps {
   navigator: Navigator;
@@ -29,7 +25,7 @@ export default class RegView extends React.Component<RegViewProps> {
   private agree = React.createRef<UtilSwitch>();
   private loading = React.createRef<UtilLoading>();
   private unmounted = false;
-  private busy = false;
+  private guard = new RequestGuard(this.loading, () => this.unmounted);
 
   componentWillUnmount(): void {
     this.unmounted = true;
@@ -39,15 +35,8 @@ export default class RegView extends React.Component<RegViewProps> {
     this.props.navigator.push({ name: 'browse', props: { url: configData.host + AGREEMENT_PAGE, title: '注册协议' } });
   };
 
-  private stop(message: string): void {
-    this.busy = false;
-    if (this.unmounted) return;
-    this.loading.current?.close();
-    toast(message);
-  }
-
   private onNext = (): void => {
-    if (this.busy) return;
+    if (this.guard.busy) return;
     Keyboard.dismiss();
     const sms = this.sms.current;
     if (!sms) return;
@@ -56,63 +45,43 @@ export default class RegView extends React.Component<RegViewProps> {
     if (!this.agree.current?.state.checked) return toast('请阅读并同意注册协议!');
     const mobile = sms.getMobile();
     const code = sms.getCode();
-    this.busy = true;
-    this.loading.current?.open('验证中...');
-    UtilAJAX.isExistUser({ mobile }, (free) => {
-      if (this.unmounted) return;
-      if (free?.status !== true) return this.stop(failureText(free));
-      UtilAJAX.checkCode({ code, mobile }, (checked) => {
-        if (this.unmounted) return;
-        if (!isOk(checked)) return this.stop(failureText(checked));
-        this.loading.current?.close(() => {
-          this.busy = false;
-          if (!this.unmounted) this.props.navigator.push({ name: 'regNext', param: { mobile } });
-        });
-      });
-    });
+    this.guard.start('验证中...');
+    const checked = this.guard.reply(() => this.props.navigator.push({ name: 'regNext', param: { mobile } }));
+    const free = (answer: AnswerEnvelope) => answer?.status === true;
+    UtilAJAX.isExistUser({ mobile }, this.guard.step(free, () => UtilAJAX.checkCode({ code, mobile }, checked)));
   };
 
   render(): React.ReactNode {
     return (
-      <View style={styles.screen} testID="screen-reg">
-        <UtilHeader
-          title="注册"
-          leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={() => this.props.navigator.pop()} />}
-        />
-        <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-          <View style={styles.form}>
-            <UtilSmsCode ref={this.sms} send={(mobile, callback) => UtilAJAX.sendCode({ mobile }, callback)} testID="reg" />
-          </View>
-          <View style={styles.agreementRow}>
-            <TouchableOpacity accessibilityRole="button" style={styles.half} onPress={this.openAgreement} testID="reg-agreement">
-              <Text style={styles.mark}>
-                {'<'}
-                <Text style={styles.agreementText}>查看注册协议</Text>
-                {'>'}
-              </Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              accessibilityRole="button"
-              style={[styles.half, styles.checkBox]}
-              onPress={() => this.agree.current?._onChangeCheck()}
-              testID="reg-agree"
-            >
-              <UtilSwitch ref={this.agree} testID="reg-agree-box" />
-              <Text style={styles.agreeText}>我已阅读同意</Text>
-            </TouchableOpacity>
-          </View>
-          <ActionButton text="下一步" onPress={this.onNext} testID="reg-next" />
-        </ScrollView>
-        <UtilLoading ref={this.loading} />
-      </View>
+      <AccountScreen testID="screen-reg" title="注册" navigator={this.props.navigator} loading={this.loading}>
+        <View style={accountStyles.formTight}>
+          <UtilSmsCode ref={this.sms} send={(mobile, callback) => UtilAJAX.sendCode({ mobile }, callback)} testID="reg" />
+        </View>
+        <View style={styles.agreementRow}>
+          <TouchableOpacity accessibilityRole="button" style={styles.half} onPress={this.openAgreement} testID="reg-agreement">
+            <Text style={styles.mark}>
+              {'<'}
+              <Text style={styles.agreementText}>查看注册协议</Text>
+              {'>'}
+            </Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={[styles.half, styles.checkBox]}
+            onPress={() => this.agree.current?._onChangeCheck()}
+            testID="reg-agree"
+          >
+            <UtilSwitch ref={this.agree} testID="reg-agree-box" />
+            <Text style={styles.agreeText}>我已阅读同意</Text>
+          </TouchableOpacity>
+        </View>
+        <ActionButton text="下一步" onPress={this.onNext} testID="reg-next" />
+      </AccountScreen>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  body: { flex: 1 },
-  form: { paddingHorizontal: 10, marginTop: 10 },
   agreementRow: { flexDirection: 'row', paddingHorizontal: 10, marginVertical: 20 },
   half: {
     flex: 1,

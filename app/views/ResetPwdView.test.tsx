@@ -4,7 +4,7 @@ import type { DevServer } from '../../server/app';
 import { SEED_PASSWORD } from '../../server/seed';
 import { globals } from '../globals';
 import UtilAJAX from '../utils/UtilAJAX';
-import { expectToast, logIn, openStack, routeNames, startServer, storedUser, tap, type } from './accountTestKit';
+import { expectToast, logIn, logsIn as login, openStack, routeNames, startServer, storedUser, tap, type } from './accountTestKit';
 import { PWD_DIFFER_TEXT, PWD_RULE_TEXT } from './ResetPwdView';
 
 let server: DevServer;
@@ -13,14 +13,6 @@ beforeAll(async () => {
   server = await startServer();
 });
 afterAll(() => server.close());
-
-async function login(account: string, password: string): Promise<boolean> {
-  const answer = await fetch(server.url + '/res/auth/login', {
-    method: 'POST',
-    body: JSON.stringify({ account, password }),
-  }).then((r) => r.json());
-  return answer.status === true;
-}
 
 const errorLine = () => screen.queryByTestId('reset-error')?.textContent ?? null;
 const inert = () => screen.getByTestId('reset-confirm-box').getAttribute('aria-disabled') === 'true';

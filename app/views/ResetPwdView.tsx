@@ -1,17 +1,12 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Keyboard } from '../../platform/keyboard';
 import type { Navigator } from '../../platform/navigation';
 import { globals } from '../globals';
-import { images } from '../images';
 import { Regular } from '../utils/Regular';
 import UtilAJAX from '../utils/UtilAJAX';
-import { toast } from '../utils/UtilAlert';
-import { UtilFormInput } from '../utils/UtilFormInput';
-import { UtilHeader } from '../utils/UtilHeader';
-import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilLoading } from '../utils/UtilLoading';
-import { ActionButton, isOk, popBackTo } from './accountKit';
+import { AccountScreen, ActionButton, PasswordPair, RequestGuard, accountStyles, passwordSaved, popBackTo } from './accountKit';
 
 export interface ResetPwdViewProps {
   navigator: Navigator;
@@ -36,96 +31,57 @@ interface State {
 /** The password change of the logged-in user. */
 export default class ResetPwdView extends React.Component<ResetPwdViewProps, State> {
   state: State = { error: '', active: false };
-  private password = React.createRef<UtilFormInput>();
-  private repeat = React.createRef<UtilFormInput>();
+  private pair = React.createRef<PasswordPair>();
   private loading = React.createRef<UtilLoading>();
   private unmounted = false;
-  private busy = false;
+  private guard = new RequestGuard(this.loading, () => this.unmounted);
 
   componentWillUnmount(): void {
     this.unmounted = true;
   }
 
-  /** Re-reads both fields; `changed` is the text of the field being edited, not yet in its state. */
-  private evaluate(changed?: { field: 'password' | 'repeat'; text: string }): void {
-    const password = changed?.field === 'password' ? changed.text : (this.password.current?.state.value ?? '');
-    const repeat = changed?.field === 'repeat' ? changed.text : (this.repeat.current?.state.value ?? '');
+  private evaluate = (password: string, repeat: string): void => {
     const error = passwordError(password, repeat);
     this.setState({ error, active: error === '' });
-  }
+  };
+
+  private onFocus = (): void => {
+    const pair = this.pair.current;
+    this.evaluate(pair?.getPassword() ?? '', pair?.getRepeat() ?? '');
+  };
 
   private onConfirm = (): void => {
-    if (this.busy || !this.state.active) return;
+    if (this.guard.busy || !this.state.active) return;
     Keyboard.dismiss();
-    this.busy = true;
-    this.loading.current?.open('提交中...');
-    const password = this.password.current?.state.value ?? '';
-    UtilAJAX.resetPwd({ uid: globals.User?.uid, password }, (answer) => {
-      if (this.unmounted) return;
-      const ok = isOk(answer);
-      this.loading.current?.close(() => {
-        this.busy = false;
-        if (this.unmounted) return;
-        if (!ok) {
-          toast('修改失败！');
-          return;
-        }
-        toast('修改成功！');
-        popBackTo(this.props.navigator, 'setting');
-      });
-    });
+    this.guard.start('提交中...');
+    const password = this.pair.current?.getPassword() ?? '';
+    UtilAJAX.resetPwd(
+      { uid: globals.User?.uid, password },
+      passwordSaved(this.guard, () => popBackTo(this.props.navigator, 'setting')),
+    );
   };
 
   render(): React.ReactNode {
     const { error, active } = this.state;
     return (
-      <View style={styles.screen} testID="screen-resetPwd">
-        <UtilHeader
-          title="修改密码"
-          leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={() => this.props.navigator.pop()} />}
-        />
-        <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-          <View style={styles.form}>
-            <UtilFormInput
-              ref={this.password}
-              label="密码"
-              labelWidth={70}
-              placeholder="请输入密码"
-              password
-              onChangeText={(text) => this.evaluate({ field: 'password', text })}
-              onFocus={() => this.evaluate()}
-              testID="reset-password"
-            />
-            <UtilFormInput
-              ref={this.repeat}
-              label="再次输入"
-              labelWidth={70}
-              placeholder="请再次输入密码"
-              password
-              onChangeText={(text) => this.evaluate({ field: 'repeat', text })}
-              onFocus={() => this.evaluate()}
-              testID="reset-repeat"
-            />
+      <AccountScreen testID="screen-resetPwd" title="修改密码" navigator={this.props.navigator} loading={this.loading}>
+        <View style={accountStyles.form}>
+          <PasswordPair ref={this.pair} onChange={this.evaluate} onFocus={this.onFocus} testID="reset" />
+        </View>
+        {error !== '' ? (
+          <View style={styles.errorLine}>
+            <Text style={styles.errorText} testID="reset-error">
+              {error}
+            </Text>
           </View>
-          {error !== '' ? (
-            <View style={styles.errorLine}>
-              <Text style={styles.errorText} testID="reset-error">
-                {error}
-              </Text>
-            </View>
-          ) : null}
-          <ActionButton text="确认" active={active} onPress={this.onConfirm} testID="reset-confirm" />
-        </ScrollView>
-        <UtilLoading ref={this.loading} />
-      </View>
+        ) : null}
+        <ActionButton text="确认" active={active} onPress={this.onConfirm} testID="reset-confirm" />
+      </AccountScreen>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  body: { flex: 1 },
-  form: { paddingHorizontal: 10, marginTop: 10, marginBottom: 20 },
   errorLine: { height: 30, alignItems: 'center', justifyContent: 'center', marginTop: -20 },
   errorText: { color: 'red', fontSize: 13 },
 });

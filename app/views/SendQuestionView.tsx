@@ -12,6 +12,7 @@ import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilLoading } from '../utils/UtilLoading';
 import { ACCENT, HAIRLINE } from '../utils/UtilStyles';
 import type { QuestionRecord } from './ListView/QuestionListView';
+import { StackScreen } from './screenRoute';
 
 export const QUESTION_MAX = 140;
 
@@ -43,15 +44,10 @@ export function newQuestionRow(content: string, now: Date, id?: unknown): Questi
 }
 
 /** The form for one question to the organiser. */
-export default class SendQuestionView extends React.Component<SendQuestionViewProps, State> {
+export default class SendQuestionView extends StackScreen<SendQuestionViewProps, State> {
   state: State = { content: '' };
-  private unmounted = false;
   private sending = false;
   private loading = React.createRef<UtilLoading>();
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-  }
 
   private send = (): void => {
     const content = this.state.content;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AlertHost } from '../../platform/alert';
 import { IMManager } from '../../platform/messaging';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Navigator, RouteRecord } from '../../platform/navigation';
+import { recordingNavigator } from '../../test/screenKit';
 import { globals } from '../globals';
 import { foreverStorage } from '../utils/Storage';
 import { UtilAJAX } from '../utils/UtilAJAX';
@@ -14,8 +14,8 @@ afterEach(() => {
 });
 
 function mount() {
-  const push = vi.fn<(route: RouteRecord) => void>();
-  const navigator = { push, pop: vi.fn(), popToTop: vi.fn(), popToRoute: vi.fn(), jumpTo: vi.fn(), getCurrentRoutes: () => [] } as Navigator;
+  const navigator = recordingNavigator();
+  const push = navigator.push;
   const btn3 = { onPress: vi.fn() };
   const father = { refs: { btn3 } };
   render(

@@ -1,25 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../server/app';
+import { describe, expect, it, vi } from 'vitest';
+import { openRoute, topOf } from '../../test/screenKit';
+import { logIn, NOW, useDevServer } from '../../test/serverKit';
 import { configData } from '../utils/configData';
 import UtilAJAX, { type AnswerCallback } from '../utils/UtilAJAX';
-import { reseed, startHoursServer } from './hoursTestKit';
 import { isOpenRecord } from './ListView/SignInListView';
-import { loginAs, openRoute, topOf } from './roadTestKit';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startHoursServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  vi.restoreAllMocks();
-  reseed(server);
-});
+const server = useDevServer({ now: NOW });
 
 async function openRecords(aid: number) {
-  loginAs(server, 1);
+  logIn(server, 1);
   const app = await openRoute({ name: 'signIn', param: { id: aid } });
   await screen.findByTestId('sign-record-new');
   return app;

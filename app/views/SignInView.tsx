@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { InteractionManager, type Cancellable } from '../../platform/interaction';
 import type { Navigator } from '../../platform/navigation';
 import { globals } from '../globals';
 import { images } from '../images';
@@ -11,6 +10,7 @@ import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { ACCENT } from '../utils/UtilStyles';
 import { SignInListView, type SignRecord } from './ListView/SignInListView';
+import { StackScreen } from './screenRoute';
 
 export interface SignInViewProps {
   navigator: Navigator;
@@ -28,23 +28,14 @@ export function readSignRecords(answer: { status?: unknown; msg?: unknown; data?
 }
 
 /** The volunteer's sign records for one activity, with the way to back-enter missed times. */
-export default class SignInView extends React.Component<SignInViewProps, State> {
+export default class SignInView extends StackScreen<SignInViewProps, State> {
   state: State = { records: null };
-  private unmounted = false;
-  private task: Cancellable | undefined;
   private readonly aid: unknown = this.props.param?.id;
 
-  componentDidMount(): void {
-    this.task = InteractionManager.runAfterInteractions(() => {
-      UtilAJAX.getSignInRecord({ aid: this.aid, uid: globals.User?.uid ?? '' }, (answer) => {
-        if (!this.unmounted) this.setState({ records: readSignRecords(answer) });
-      });
+  protected load(): void {
+    UtilAJAX.getSignInRecord({ aid: this.aid, uid: globals.User?.uid ?? '' }, (answer) => {
+      if (!this.unmounted) this.setState({ records: readSignRecords(answer) });
     });
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    this.task?.cancel();
   }
 
   private openRules = (): void => {

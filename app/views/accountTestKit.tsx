@@ -1,63 +1,35 @@
 // Test support of the account screens: the development back end, the app frame, typing and reading.
-import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { View } from 'react-native';
-import type { RouteRecord } from '../../platform/navigation';
-import { startDevServer, type DevServer } from '../../server/app';
-import { affiliationsOf, findUser, profileOf } from '../../server/db';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { DevServer } from '../../server/app';
 import { smsConsole } from '../../server/ops/account';
-import { MainApp } from '../MainApp';
-import { globals } from '../globals';
+import { toastText } from '../../test/screenKit';
+import { startServer as startSeededServer } from '../../test/serverKit';
 import { settings } from '../settings';
-import { configData } from '../utils/configData';
-import type { UserRecord } from '../utils/Data/UserData';
-import { setToken } from '../utils/UtilAJAX';
 
+export { openRoute as openStack, routeNames, toastText } from '../../test/screenKit';
+export { logIn } from '../../test/serverKit';
+
+/** A seeded back end that knows its own address (picture addresses come back absolute) and prints no codes. */
 export async function startServer(): Promise<DevServer> {
   smsConsole.enabled = false;
-  const server = await startDevServer({ port: 0, staticDir: null, quiet: true });
+  const server = await startSeededServer();
   server.db.baseUrl = server.url;
-  settings.host = server.url;
-  configData.host = server.url;
   return server;
 }
 
-/** A stored session of the seeded user `uid`, as the login screen leaves it. */
-export function logIn(server: DevServer, uid: number): UserRecord {
-  const user = findUser(server.db, uid);
-  if (!user) throw new Error(`no user ${uid}`);
-  const token = server.db.issueToken(uid);
-  const record: UserRecord = {
-    ...profileOf(user),
-    token,
-    R_TOKEN: user.im_token,
-    checked: true,
-    org_list: affiliationsOf(server.db, uid) as unknown as UserRecord['org_list'],
-  };
-  globals.User = record;
-  setToken(token);
-  return record;
+/** Closes `previous`, when there is one, and starts a freshly seeded back end. */
+export async function restartServer(previous?: DevServer): Promise<DevServer> {
+  await previous?.close();
+  return startServer();
 }
 
-function Home(): React.ReactElement {
-  return <View testID="screen-home" />;
-}
-
-/** The app on a plain first screen with `routes` pushed on it, one after the other. */
-export async function openStack(...routes: RouteRecord[]): Promise<MainApp> {
-  const ref = React.createRef<MainApp>();
-  render(<MainApp ref={ref} initialRoute={{ name: 'home' }} initialScreen={Home} />);
-  await screen.findByTestId('screen-home');
-  const app = ref.current as MainApp;
-  for (const route of routes) {
-    await act(async () => app.navigator!.push(route));
-    await screen.findByTestId(`screen-${route.name}`, undefined, { timeout: 3000 });
-  }
-  return app;
-}
-
-export function routeNames(app: MainApp): string[] {
-  return app.navigator!.getCurrentRoutes().map((r) => r.name);
+/** Whether the back end takes `password` for `account` (no session is kept here). */
+export async function logsIn(account: string, password: string): Promise<boolean> {
+  const answer = await fetch(settings.host + '/res/auth/login', {
+    method: 'POST',
+    body: JSON.stringify({ account, password }),
+  }).then((r) => r.json());
+  return answer.status === true;
 }
 
 export function type(testID: string, text: string): void {
@@ -66,10 +38,6 @@ export function type(testID: string, text: string): void {
 
 export function tap(testID: string): void {
   fireEvent.click(screen.getByTestId(testID));
-}
-
-export function toastText(): string | null {
-  return screen.queryByTestId('toast')?.textContent ?? null;
 }
 
 /** Waits until the toast reads `text`. */

@@ -1,8 +1,7 @@
 import React from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Alerts } from '../alert';
-import { BackHandler } from '../backHandler';
+import { loadPicture, openWindowLayer, type WindowLayer } from './browser';
 import type { ImagePicker, ImagePickerCallback, ImagePickerOptions, ImagePickerResponse } from './types';
 
 export type { ImagePicker, ImagePickerCallback, ImagePickerOptions, ImagePickerResponse } from './types';
@@ -20,26 +19,10 @@ function clampQuality(quality: unknown): number {
   return typeof quality === 'number' && Number.isFinite(quality) ? Math.min(1, Math.max(0, quality)) : 1;
 }
 
-function loadPicture(file: Blob): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const url = URL.createObjectURL(file);
-    const picture = new window.Image();
-    picture.onload = () => {
-      URL.revokeObjectURL(url);
-      resolve(picture);
-    };
-    picture.onerror = () => {
-      URL.revokeObjectURL(url);
-      reject(new Error(UNREADABLE));
-    };
-    picture.src = url;
-  });
-}
-
 /** The chosen file as a JPEG within the options' size and quality. */
 export async function encodePicture(file: File, options: ImagePickerOptions): Promise<ImagePickerResponse> {
   if (file.type && !file.type.startsWith('image/')) throw new Error(UNREADABLE);
-  const picture = await loadPicture(file);
+  const picture = await loadPicture(file, UNREADABLE);
   if (!picture.naturalWidth || !picture.naturalHeight) throw new Error(UNREADABLE);
   const size = fitWithin(picture.naturalWidth, picture.naturalHeight, options.maxWidth, options.maxHeight);
   const canvas = document.createElement('canvas');
@@ -157,15 +140,12 @@ class PickerSheet extends React.Component<SheetProps, SheetState> {
   }
 }
 
-let open: { root: Root; host: HTMLElement; removeBack: () => void } | null = null;
+let open: WindowLayer | null = null;
 
 function close(): void {
   const current = open;
-  if (!current) return;
   open = null;
-  current.removeBack();
-  current.root.unmount();
-  current.host.remove();
+  current?.close();
 }
 
 function showImagePicker(options: ImagePickerOptions, callback: ImagePickerCallback): void {
@@ -177,16 +157,7 @@ function showImagePicker(options: ImagePickerOptions, callback: ImagePickerCallb
     close();
     callback(response);
   };
-  const host = document.createElement('div');
-  host.setAttribute('style', 'position:fixed;inset:0;z-index:10000;display:flex;');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  const removeBack = BackHandler.addListener(() => {
-    answer({ didCancel: true });
-    return true;
-  });
-  open = { root, host, removeBack };
-  root.render(<PickerSheet options={options ?? {}} onAnswer={answer} />);
+  open = openWindowLayer(<PickerSheet options={options ?? {}} onAnswer={answer} />, () => answer({ didCancel: true }));
 }
 
 export const UIImagePickerManager: ImagePicker = { showImagePicker };

@@ -1,8 +1,7 @@
 import React from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import jsQR from 'jsqr';
-import { BackHandler } from '../backHandler';
+import { loadPicture, openWindowLayer, type WindowLayer } from '../imagePicker/browser';
 import type { ScanCallback, Scanner } from './types';
 
 export type { ScanCallback, Scanner } from './types';
@@ -33,22 +32,6 @@ function decodeDrawable(source: CanvasImageSource, width: number, height: number
   if (!context) return null;
   context.drawImage(source, 0, 0, canvas.width, canvas.height);
   return decodePixels(context.getImageData(0, 0, canvas.width, canvas.height));
-}
-
-function loadPicture(file: Blob): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const url = URL.createObjectURL(file);
-    const picture = new window.Image();
-    picture.onload = () => {
-      URL.revokeObjectURL(url);
-      resolve(picture);
-    };
-    picture.onerror = () => {
-      URL.revokeObjectURL(url);
-      reject(new Error('not a picture'));
-    };
-    picture.src = url;
-  });
 }
 
 interface ScreenProps {
@@ -128,7 +111,7 @@ class ScannerScreen extends React.Component<ScreenProps, ScreenState> {
     event.target.value = '';
     if (!file) return;
     try {
-      const picture = await loadPicture(file);
+      const picture = await loadPicture(file, 'not a picture');
       if (this.closed) return;
       const text = decodeDrawable(picture, picture.naturalWidth, picture.naturalHeight, this.canvas);
       if (text !== null) this.props.onCode(text);
@@ -176,16 +159,14 @@ class ScannerScreen extends React.Component<ScreenProps, ScreenState> {
 
 const videoStyle: React.CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };
 
-let open: { root: Root; host: HTMLElement; removeBack: () => void } | null = null;
+let open: WindowLayer | null = null;
 
 function close(): void {
   const current = open;
   if (!current) return;
   open = null;
   delete window.__kmrScan;
-  current.removeBack();
-  current.root.unmount();
-  current.host.remove();
+  current.close();
 }
 
 function show(callback: ScanCallback): void {
@@ -197,18 +178,9 @@ function show(callback: ScanCallback): void {
     close();
     callback(text);
   };
-  const host = document.createElement('div');
-  host.setAttribute('style', 'position:fixed;inset:0;z-index:10000;display:flex;');
-  document.body.appendChild(host);
-  const root = createRoot(host);
   // The back key leaves the scanner, as its cancel button does.
-  const removeBack = BackHandler.addListener(() => {
-    close();
-    return true;
-  });
-  open = { root, host, removeBack };
+  open = openWindowLayer(<ScannerScreen onCode={finish} onCancel={close} />, close);
   window.__kmrScan = (text: string) => finish(String(text));
-  root.render(<ScannerScreen onCode={finish} onCancel={close} />);
 }
 
 /** True while the scanner screen is open. */

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { OPERATIONS } from '../../app/utils/operations';
+import { post } from '../../test/serverKit';
 import { startDevServer, type DevServer } from '../app';
 import { uploadAt } from '../uploads';
 import { createSeed, SEED_PASSWORD } from '../seed';
@@ -9,14 +10,7 @@ import { CODE_LIFETIME, MAX_WRONG_TRIES, MSG, RESEND_INTERVAL } from './account'
 let server: DevServer;
 let now: number;
 
-async function call(path: string, body: Record<string, unknown>): Promise<any> {
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
+const call = (path: string, body: Record<string, unknown>) => post(server, path, body);
 
 /** The smallest JPEG the back end reads: start, a frame header, end. */
 function jpeg(width = 40, height = 40): string {

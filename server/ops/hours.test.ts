@@ -1,27 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { OPERATIONS } from '../../app/utils/operations';
-import { startDevServer, type DevServer } from '../app';
-import { createSeed } from '../seed';
+import { NOW, post, useDevServer } from '../../test/serverKit';
 import { readMinute } from './hours';
 import { cityTime } from './road';
 
-// 14:00 on 15 May 2024 in the city (UTC+8): this year and this month hold different rows.
-const NOW = Date.UTC(2024, 4, 15, 6, 0, 0) / 1000;
+// At NOW (14:00 on 15 May 2024 in the city) this year and this month hold different rows.
 const HOUR = 3600;
 const DAY = 86400;
 
-let server: DevServer;
+const server = useDevServer({ now: NOW });
 let token: string;
 
-async function call(path: string, body: Record<string, unknown>): Promise<any> {
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
+const call = (path: string, body: Record<string, unknown>) => post(server, path, body);
 
 const as = (body: Record<string, unknown>, t = token) => ({ uid: 1, ...body, token: t });
 const day = (seconds: number) => cityTime(seconds).slice(0, 10);
@@ -55,14 +46,9 @@ function freeEntry(data: Record<string, unknown>) {
   );
 }
 
-beforeEach(async () => {
-  await server?.close();
-  server = await startDevServer({ port: 0, staticDir: null, quiet: true, seed: () => createSeed(NOW) });
-  server.db.now = () => NOW;
+beforeEach(() => {
   token = server.db.issueToken(1);
 });
-
-afterAll(() => server?.close());
 
 describe('service record', () => {
   it('groups each page by year, latest first, with a year split over two pages', async () => {

@@ -4,7 +4,7 @@ import { findUser, nextId } from '../db';
 import { AnswerError, DEFAULT_PAGE_SIZE, fail, isMissing, noData, ok, pageCount, paged } from '../envelope';
 import { OPERATIONS } from '../../app/utils/operations';
 import type { ActivityRow, BackEntryRow, Body, Ctx, Db, EnrolmentRow, Handlers, SignRecordRow, UserRow } from '../types';
-import { actionStatus, cityTime, EN } from './road';
+import { actionStatus, activityOf, cityMinute, cityTime, EN, enrolmentOf, me, positiveId } from './road';
 
 const HOUR = 3600;
 const DAY = 86400;
@@ -42,27 +42,14 @@ function slashTime(seconds: number): string {
   return `${d.getUTCFullYear()}/${pad(d.getUTCMonth() + 1)}/${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
-/** "YYYY-MM-DD H:I" (two-digit hours and minutes) read in UTC+8; null when it is not such a text. */
+/** "YYYY-MM-DD H:I" (two-digit hours and minutes) read in UTC+8, spaces around it allowed; null otherwise. */
 export function readMinute(value: unknown): number | null {
-  if (typeof value !== 'string') return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(value.trim());
-  if (!m) return null;
-  const [y, mo, d, h, mi] = m.slice(1).map(Number);
-  if (h > 23 || mi > 59) return null;
-  const ms = Date.UTC(y, mo - 1, d, h, mi);
-  const check = new Date(ms);
-  if (check.getUTCFullYear() !== y || check.getUTCMonth() !== mo - 1 || check.getUTCDate() !== d) return null;
-  return ms / 1000 - CITY_OFFSET;
+  return typeof value === 'string' ? cityMinute(value.trim()) : null;
 }
 
 /** "YYYY-MM-DD" read as that day's midnight in UTC+8; null otherwise. */
 function readDay(value: unknown): number | null {
   return typeof value === 'string' ? readMinute(`${value.trim()} 00:00`) : null;
-}
-
-function positiveId(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 
 function text(value: unknown): string {
@@ -80,25 +67,9 @@ function roundHours(seconds: number): number {
 
 const sum = (values: number[]) => Math.round(values.reduce((a, b) => a + b, 0) * 10) / 10;
 
-/** The session user, who must be the `uid` of the body when one is sent. */
-function me(body: Body, ctx: Ctx): UserRow {
-  const user = ctx.requireUser();
-  if (!isMissing(body.uid) && Number(body.uid) !== user.uid) throw new AnswerError(fail('无权操作其他用户的数据', 403));
-  return user;
-}
-
-function activityOf(db: Db, aid: unknown): ActivityRow | undefined {
-  const id = positiveId(aid);
-  return id === null ? undefined : db.activities.find((a) => a.aid === id);
-}
-
 /** Approved activities are public; others only to their publisher. */
 function visible(act: ActivityRow | undefined, user: UserRow | null): act is ActivityRow {
   return !!act && (act.audit === 1 || (!!user && act.uid === user.uid));
-}
-
-function liveEnrolment(db: Db, aid: number, uid: number): EnrolmentRow | undefined {
-  return db.enrolments.find((e) => e.aid === aid && e.uid === uid && e.en_status !== EN.cancelled);
 }
 
 function signRecordsOf(db: Db, uid: number, aid?: number): SignRecordRow[] {
@@ -266,7 +237,7 @@ function addActivityEntry(body: Body, ctx: Ctx, user: UserRow) {
   if (!form) refuse('缺少补录信息');
   const act = activityOf(db, body.aid);
   if (!visible(act, user)) return fail('活动不存在或已下架', 404);
-  const enrolment = liveEnrolment(db, act.aid, user.uid);
+  const enrolment = enrolmentOf(db, act.aid, user.uid);
   if (!enrolment || enrolment.en_status !== EN.selected) return fail('你未入选该活动，不能补录');
   const { start, end } = backEntrySpan(db, form.start_time, form.end_time, '请选择开始时间!', '请选择结束时间!', '签退时间必需大于签到时间!');
   const day = readDay(form.apply_time) ?? dayOf(start);
@@ -428,7 +399,7 @@ export const handlers: Handlers = {
   [OPERATIONS.cancelApply]: (body, ctx) => {
     const user = me(body, ctx);
     const aid = positiveId(body.aid);
-    const enrolment = aid === null ? undefined : liveEnrolment(ctx.db, aid, user.uid);
+    const enrolment = aid === null ? undefined : enrolmentOf(ctx.db, aid, user.uid);
     if (!enrolment || enrolment.hidden) return fail('没有找到该报名记录');
     if (enrolment.en_status === EN.selected) return fail('你已入选该活动，不能取消报名');
     if (enrolment.en_status === EN.applied) {

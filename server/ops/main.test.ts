@@ -1,14 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { OPERATIONS } from '../../app/utils/operations';
-import { startDevServer, type DevServer } from '../app';
+import { post, useDevServer } from '../../test/serverKit';
 
-let server: DevServer;
-
-async function call(path: string, body: Record<string, unknown>): Promise<any> {
-  const res = await fetch(server.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return res.json();
-}
+const server = useDevServer();
+const call = (path: string, body: Record<string, unknown>) => post(server, path, body);
 
 /** Every page of `getEventList` for `body`. */
 async function allPages(body: Record<string, unknown>): Promise<any[]> {
@@ -19,10 +15,6 @@ async function allPages(body: Record<string, unknown>): Promise<any[]> {
   return rows;
 }
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, staticDir: null, quiet: true });
-});
-afterAll(() => server.close());
 
 describe('getEventList', () => {
   it('pages the approved recruitments of organisations by default, each once', async () => {

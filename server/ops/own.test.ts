@@ -1,23 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { OPERATIONS } from '../../app/utils/operations';
-import { startDevServer, type DevServer } from '../app';
+import { post, useDevServer } from '../../test/serverKit';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { answerUpload, checkJpeg, uploadAt } from '../uploads';
-import { parseMinute, publicationState } from './own';
+import { cityMinute, publicationState } from './road';
 import { tinyJpeg } from './ownFixtures';
 
-let server: DevServer;
+const server = useDevServer();
 let tokens: Record<number, string>;
 
-async function call(op: keyof typeof OPERATIONS, body: Record<string, unknown>, uid: number | null = 1): Promise<any> {
-  const r = await fetch(server.url + OPERATIONS[op], {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...body, token: uid === null ? '' : tokens[uid] }),
-  });
-  return r.json();
+function call(op: keyof typeof OPERATIONS, body: Record<string, unknown>, uid: number | null = 1): Promise<any> {
+  return post(server, OPERATIONS[op], { ...body, token: uid === null ? '' : tokens[uid] });
 }
 
 function form(over: Record<string, unknown> = {}) {
@@ -41,10 +36,6 @@ function form(over: Record<string, unknown> = {}) {
   };
 }
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, staticDir: null, quiet: true });
-});
-afterAll(() => server.close());
 beforeEach(() => {
   tokens = { 1: server.db.issueToken(1), 2: server.db.issueToken(2), 3: server.db.issueToken(3) };
 });
@@ -160,8 +151,8 @@ describe('helpers', () => {
     ['2024-05-12 9:30', null],
     ['2024-13-01 09:30', null],
     ['2024-05-12T09:30', null],
-  ])('parseMinute(%j) reads the city time', (text, expected) => {
-    expect(parseMinute(text)).toBe(expected);
+  ])('cityMinute(%j) reads the city time', (text, expected) => {
+    expect(cityMinute(text)).toBe(expected);
   });
 
   it('checkJpeg accepts a data address of a JPEG and refuses other types', () => {

@@ -5,37 +5,13 @@ import { escapeHtml } from '../pages';
 import { checkJpeg, saveJpeg } from '../uploads';
 import { OPERATIONS } from '../../app/utils/operations';
 import type { ActivityRow, Body, Ctx, Handlers } from '../types';
+import { cityMinute, publicationState } from './road';
 
 export const OWN_PAGE_SIZE = 10;
 export const AREA_PAGE_SIZE = 15;
 const TITLE_MAX = 50;
 const CONTENT_MAX = 5000;
 const LINE_MAX = 100;
-
-/**
- * The publication state of a recruitment as its publisher sees it:
- * 0 awaiting review, 1 recruiting, 2 refused, 3 running, 4 ended.
- */
-export function publicationState(act: Pick<ActivityRow, 'audit' | 'state'>): number {
-  if (act.audit === 0) return 0;
-  if (act.audit !== 1) return 2;
-  if (act.state === 2) return 3;
-  if (act.state === 3) return 4;
-  return 1;
-}
-
-/** "YYYY-MM-DD H:I" (hours and minutes two digits) read in UTC+8; null when it is not such a text. */
-export function parseMinute(value: unknown): number | null {
-  if (typeof value !== 'string') return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(value);
-  if (!m) return null;
-  const [y, mo, d, h, mi] = m.slice(1).map(Number);
-  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59) return null;
-  const ms = Date.UTC(y, mo - 1, d, h - 8, mi);
-  const check = new Date(ms + 8 * 3600 * 1000);
-  if (check.getUTCDate() !== d || check.getUTCMonth() !== mo - 1) return null;
-  return Math.floor(ms / 1000);
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -106,11 +82,11 @@ function addActivity(body: Body, ctx: Ctx) {
   if (content.trim() === '') return fail('请填写活动内容');
   if ([...content].length > CONTENT_MAX) return fail(`活动内容不能超过${CONTENT_MAX}个字`);
 
-  const s_time = parseMinute(data.s_time);
+  const s_time = cityMinute(data.s_time);
   if (s_time === null) return fail('请选择活动开始时间');
-  const e_time = parseMinute(data.e_time);
+  const e_time = cityMinute(data.e_time);
   if (e_time === null) return fail('请选择活动结束时间');
-  const r_time = parseMinute(data.r_time);
+  const r_time = cityMinute(data.r_time);
   if (r_time === null) return fail('请选择招募结束时间');
   if (e_time < s_time) return fail('活动结束时间不能早于开始时间');
   if (r_time > e_time) return fail('招募结束时间不能晚于活动结束时间');

@@ -1,20 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { OPERATIONS } from '../../app/utils/operations';
-import { startDevServer, type DevServer } from '../app';
-import { createSeed, SEED_PASSWORD } from '../seed';
+import { post, useDevServer } from '../../test/serverKit';
+import { SEED_PASSWORD } from '../seed';
 
-let server: DevServer;
-let now: number;
+const START = Math.floor(Date.now() / 1000);
+const server = useDevServer({ now: START });
+let now = START;
 
-async function call(path: string, body: Record<string, unknown>): Promise<any> {
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
+const call = (path: string, body: Record<string, unknown>) => post(server, path, body);
 
 async function login(mobile: string): Promise<string> {
   const answer = await call(OPERATIONS.login, { account: mobile, password: SEED_PASSWORD });
@@ -28,14 +22,11 @@ const apply = (token: string, uid: number, data: Record<string, unknown>) =>
 const sign = (token: string, uid: number, aid: unknown, content = '') =>
   call(OPERATIONS.activitySign, { token, uid, aid, content });
 
-beforeEach(async () => {
-  await server?.close();
-  now = Math.floor(Date.now() / 1000);
-  server = await startDevServer({ port: 0, staticDir: null, quiet: true, seed: () => createSeed(now) });
+// The back end's clock reads `now`, which a test may move on.
+beforeEach(() => {
+  now = START;
   server.db.now = () => now;
 });
-
-afterAll(() => server?.close());
 
 describe('login', () => {
   it('answers a token that opens the session, the uid and the IM token', async () => {

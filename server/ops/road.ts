@@ -20,12 +20,13 @@ const LOGIN_REFUSED = '账号或密码错误';
 // Compared against when the account is unknown, so both refusals take as long.
 let dummyHash: string | undefined;
 
-function positiveId(value: unknown): number | null {
+/** A positive whole number, given as a number or as digits; null otherwise. */
+export function positiveId(value: unknown): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
   return Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 
-function activityOf(db: Db, aid: unknown): ActivityRow | undefined {
+export function activityOf(db: Db, aid: unknown): ActivityRow | undefined {
   const id = positiveId(aid);
   return id === null ? undefined : db.activities.find((a) => a.aid === id);
 }
@@ -38,7 +39,8 @@ function canSee(db: Db, act: ActivityRow, user: UserRow | null): boolean {
   return act.oid > 0 && db.orgs.some((o) => o.oid === act.oid && o.admin_uid === user.uid);
 }
 
-function enrolmentOf(db: Db, aid: number, uid: number): EnrolmentRow | undefined {
+/** The user's enrolment in the activity, unless it was cancelled. */
+export function enrolmentOf(db: Db, aid: number, uid: number): EnrolmentRow | undefined {
   return db.enrolments.find((e) => e.aid === aid && e.uid === uid && e.en_status !== EN.cancelled);
 }
 
@@ -66,11 +68,16 @@ export function actionStatus(db: Db, act: ActivityRow, user: UserRow | null): nu
   return ended(act, now) ? ACTION.done : ACTION.signIn;
 }
 
-/** The publication state of a recruitment (`a_status`). */
-function publicationState(act: ActivityRow): number {
+/**
+ * The publication state of a recruitment (`a_status`):
+ * 0 awaiting review, 1 recruiting, 2 refused, 3 running, 4 ended.
+ */
+export function publicationState(act: Pick<ActivityRow, 'audit' | 'state'>): number {
   if (act.audit === 0) return 0;
-  if (act.audit === 2) return 2;
-  return act.state === 1 ? 1 : act.state === 2 ? 3 : 4;
+  if (act.audit !== 1) return 2;
+  if (act.state === 2) return 3;
+  if (act.state === 3) return 4;
+  return 1;
 }
 
 function liveEnrolments(db: Db, aid: number): EnrolmentRow[] {
@@ -78,18 +85,33 @@ function liveEnrolments(db: Db, aid: number): EnrolmentRow[] {
 }
 
 /** The session user, who must be the `uid` of the body when one is sent. */
-function me(body: Record<string, any>, ctx: Ctx): UserRow {
+export function me(body: Record<string, any>, ctx: Ctx): UserRow {
   const user = ctx.requireUser();
   if (!isMissing(body.uid) && Number(body.uid) !== user.uid) throw new AnswerError(fail('无权操作其他用户的数据', 403));
   return user;
 }
 
+const CITY_OFFSET = 8 * 3600;
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "YYYY-MM-DD HH:MM" in the city's time (UTC+8). */
 export function cityTime(seconds: number): string {
-  const d = new Date((seconds + 8 * 3600) * 1000);
+  const d = new Date((seconds + CITY_OFFSET) * 1000);
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
+}
+
+/** "YYYY-MM-DD HH:MM" read in the city's time: its seconds, or null when it is not such a text or no such minute. */
+export function cityMinute(value: unknown): number | null {
+  if (typeof value !== 'string') return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(value);
+  if (!m) return null;
+  const [y, mo, d, h, mi] = m.slice(1).map(Number);
+  if (h > 23 || mi > 59) return null;
+  const ms = Date.UTC(y, mo - 1, d, h, mi);
+  const check = new Date(ms);
+  if (check.getUTCFullYear() !== y || check.getUTCMonth() !== mo - 1 || check.getUTCDate() !== d) return null;
+  return ms / 1000 - CITY_OFFSET;
 }
 
 export function activityRecord(db: Db, act: ActivityRow, user: UserRow | null) {

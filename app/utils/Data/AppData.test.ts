@@ -1,23 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../server/app';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { affiliationsOf, findUser, profileOf } from '../../../server/db';
-import { settings } from '../../settings';
+import { useDevServer } from '../../../test/serverKit';
 import { globals } from '../../globals';
 import { foreverStorage } from '../Storage';
 import { UtilAJAX } from '../UtilAJAX';
 import { forumAddress, loadShowGuide, restoreSession, saveShowGuide, type RestoreOutcome } from './AppData';
 
-let server: DevServer;
+const server = useDevServer();
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, staticDir: null, quiet: true });
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(() => {
-  settings.host = server.url;
-  server.faults.clear();
   foreverStorage.dropMemory();
 });
 
