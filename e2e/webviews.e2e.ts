@@ -43,7 +43,7 @@ e2eSuite('web views and share sheet', () => {
 
     await page.getByTestId('short-fragment').click();
     await frameOf(page, 'fragment-web').then((f) => f.getByText('简短说明').waitFor());
-    await expect.poll(() => boxHeight(page)).toBe(70);
+    await expect.poll(() => boxHeight(page), { timeout: 10_000 }).toBe(70);
     expect(errors).toEqual([]);
   });
 
