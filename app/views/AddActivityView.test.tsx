@@ -1,25 +1,20 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatePicker } from '../../platform/datePicker';
 import { UIImagePickerManager, type ImagePickerResponse } from '../../platform/imagePicker';
-import type { DevServer } from '../../server/app';
 import { tinyJpeg } from '../../server/ops/ownFixtures';
+import { drainAlerts, mountApp, press, push, routeNames, topAlert, type } from '../../test/screenKit';
+import { logIn, useDevServer } from '../../test/serverKit';
 import type { MainApp } from '../MainApp';
 import { OPERATIONS } from '../utils/operations';
 import { UtilAJAX } from '../utils/UtilAJAX';
-import { drainAlerts, logIn, mountApp, press, push, routeNames, startServer, topAlert, type } from './ownTestSupport';
 
-let server: DevServer;
+const server = useDevServer();
 let picked: ImagePickerResponse;
 /** Moments the date picker answers, in turn. */
 let moments: Date[];
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.faults.clear();
   logIn(server);
   picked = { data: tinyJpeg() };
   moments = [];
@@ -30,7 +25,6 @@ beforeEach(() => {
     return { action: 'set', year: d.getFullYear(), month: d.getMonth(), day: d.getDate(), hour: d.getHours(), minute: d.getMinutes() };
   });
 });
-afterEach(() => vi.restoreAllMocks());
 
 const START = new Date(2030, 2, 1, 9, 0);
 const END = new Date(2030, 2, 1, 17, 30);

@@ -15,7 +15,7 @@ import {
   expectToast,
   lastCode,
   logIn,
-  openStack,
+  openRoute,
   restartServer,
   routeNames,
   settle,
@@ -39,7 +39,7 @@ const dialogOpen = (field: string) => screen.queryByTestId(`profile-${field}-dia
 async function openForm(uid: number) {
   logIn(server, uid);
   const father = { updateMeContent: vi.fn() };
-  const app = await openStack({ name: 'addUserInfo', param: { father } });
+  const app = await openRoute({ name: 'addUserInfo', param: { father } });
   return { app, father };
 }
 
@@ -178,7 +178,7 @@ describe('the profile form', () => {
   it('shows "?" for empty fields and an area outside the table', async () => {
     logIn(server, 3);
     globals.User = { ...globals.User!, area_aid: '99' };
-    await openStack({ name: 'addUserInfo' });
+    await openRoute({ name: 'addUserInfo' });
     expect(shown('birthday')).toBe('?');
     expect(shown('area_aid')).toBe('?');
     expect(shown('nick_name')).toBe('阿木');
@@ -194,7 +194,7 @@ describe('the profile form', () => {
   it('opens the affiliations for a complete profile, and takes the row back from User when they close', async () => {
     logIn(server, 1);
     globals.User = { ...globals.User!, head_img: 'http://example.org/head.jpg' };
-    const app = await openStack({ name: 'addUserInfo' });
+    const app = await openRoute({ name: 'addUserInfo' });
     tap('profile-org');
     await waitFor(() => expect(routeNames(app)).toEqual(['home', 'addUserInfo', 'bindOrg']));
     const father = app.navigator!.getCurrentRoutes()[2].param.father;

@@ -4,7 +4,7 @@ import type { DevServer } from '../../server/app';
 import { MSG } from '../../server/ops/account';
 import { SEED_PASSWORD } from '../../server/seed';
 import { globals } from '../globals';
-import { expectToast, lastCode, logsIn as login, openStack, routeNames, settle, startServer, tap, type } from './accountTestKit';
+import { expectToast, lastCode, logsIn as login, openRoute, routeNames, settle, startServer, tap, type } from './accountTestKit';
 
 let server: DevServer;
 
@@ -14,7 +14,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const inert = (testID: string) => screen.getByTestId(`${testID}-box`).getAttribute('aria-disabled') === 'true';
-const openFind = () => openStack({ name: 'login', param: { father: {} } }, { name: 'findPwdOne' });
+const openFind = () => openRoute({ name: 'login', param: { father: {} } }, { name: 'findPwdOne' });
 
 async function requestCode(phone: string): Promise<string> {
   type('find-mobile', phone);
@@ -81,7 +81,7 @@ describe('recovery by SMS code', () => {
   });
 
   it('shows "修改失败！" when the server refuses the new password and stays', async () => {
-    const app = await openStack({ name: 'login', param: { father: {} } }, { name: 'findPwdTwo', param: { phone: '13800000002', code: '000000' } });
+    const app = await openRoute({ name: 'login', param: { father: {} } }, { name: 'findPwdTwo', param: { phone: '13800000002', code: '000000' } });
     type('find-password', 'abc123');
     type('find-repeat', 'abc123');
     tap('find-submit');

@@ -5,7 +5,7 @@ import type { DevServer } from '../../server/app';
 import { globals } from '../globals';
 import { OPERATIONS } from '../utils/operations';
 import UtilAJAX from '../utils/UtilAJAX';
-import { TINY_JPEG, expectToast, openStack, restartServer, routeNames, settle, tap, type } from './accountTestKit';
+import { TINY_JPEG, expectToast, openRoute, restartServer, routeNames, settle, tap, type } from './accountTestKit';
 import { exampleSize } from './ExampleView';
 
 let server: DevServer;
@@ -17,7 +17,7 @@ beforeEach(async () => {
 afterAll(() => server?.close());
 
 const inert = () => screen.getByTestId('idcard-submit-box').getAttribute('aria-disabled') === 'true';
-const open = () => openStack({ name: 'login', param: { father: {} } }, { name: 'IDCardFindPwd' });
+const open = () => openRoute({ name: 'login', param: { father: {} } }, { name: 'IDCardFindPwd' });
 
 function pickerAnswers(...responses: ImagePickerResponse[]): ImagePickerOptions[] {
   const seen: ImagePickerOptions[] = [];

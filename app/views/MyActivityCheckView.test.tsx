@@ -1,31 +1,17 @@
 import React from 'react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertHost } from '../../platform/alert';
-import type { Navigator } from '../../platform/navigation';
-import type { DevServer } from '../../server/app';
-import { createSeed } from '../../server/seed';
+import { mountApp, press, pressAlert, push, recordingNavigator, routeNames, waitForAlert } from '../../test/screenKit';
+import { logIn, useDevServer } from '../../test/serverKit';
 import { UtilAJAX } from '../utils/UtilAJAX';
 import MyActivityCheckView from './MyActivityCheckView';
-import { logIn, mountApp, press, pressAlert, push, routeNames, startServer, waitForAlert } from './ownTestSupport';
-
-let server: DevServer;
 
 // Recruitment 22 of user 1: eid 10 (user 2) pending, eid 11 (user 3) approved.
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = useDevServer();
 beforeEach(() => {
-  server.faults.clear();
-  const fresh = createSeed();
-  server.db.enrolments.splice(0, server.db.enrolments.length, ...fresh.enrolments);
   logIn(server);
 });
-
-function fakeNavigator(): Navigator {
-  return { push: vi.fn(), pop: vi.fn(), popToTop: vi.fn(), popToRoute: vi.fn(), jumpTo: vi.fn(), getCurrentRoutes: () => [] };
-}
 
 const rowsOf = (type: 0 | 1) =>
   within(screen.getByTestId(`applicant-list-${type}`))
@@ -37,7 +23,7 @@ async function mountReview(aid = 22) {
   const ref = React.createRef<MyActivityCheckView>();
   render(
     <>
-      <MyActivityCheckView ref={ref} navigator={fakeNavigator()} aid={aid} />
+      <MyActivityCheckView ref={ref} navigator={recordingNavigator()} aid={aid} />
       <AlertHost />
     </>,
   );

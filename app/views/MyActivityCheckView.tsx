@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { InteractionManager, type Cancellable } from '../../platform/interaction';
 import { images } from '../images';
 import { UtilHeader } from '../utils/UtilHeader';
 import { UtilHeaderButton } from '../utils/UtilHeaderButton';
@@ -9,6 +8,7 @@ import { HAIRLINE } from '../utils/UtilStyles';
 import { UtilTabButton } from '../utils/UtilTabButton';
 import { ViewPage } from '../utils/ViewPage';
 import { MyActivityCheckListView } from './ListView/MyActivityCheckListView';
+import { StackScreen } from './screenRoute';
 import type { ScreenProps } from './StandInView';
 
 interface Props extends ScreenProps {
@@ -22,19 +22,14 @@ interface State {
 const TABS = [{ text: '待审核' }, { text: '审核通过' }];
 
 /** "报名审核": the pending and the approved applicants of one recruitment. */
-export default class MyActivityCheckView extends React.Component<Props, State> {
+export default class MyActivityCheckView extends StackScreen<Props, State> {
   state: State = { renderPlaceholderOnly: true };
   pager: ViewPage | null = null;
   pendingList: MyActivityCheckListView | null = null;
   approvedList: MyActivityCheckListView | null = null;
-  private task: Cancellable | null = null;
 
-  componentDidMount(): void {
-    this.task = InteractionManager.runAfterInteractions(() => this.setState({ renderPlaceholderOnly: false }));
-  }
-
-  componentWillUnmount(): void {
-    this.task?.cancel();
+  protected load(): void {
+    this.setState({ renderPlaceholderOnly: false });
   }
 
   private back = (): void => this.props.navigator.pop();

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { InteractionManager, type Cancellable } from '../../platform/interaction';
 import { images } from '../images';
 import { UtilHeader } from '../utils/UtilHeader';
 import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { MyActivityListView } from './ListView/MyActivityListView';
+import { StackScreen } from './screenRoute';
 import type { ScreenProps } from './StandInView';
 
 interface State {
@@ -13,16 +13,11 @@ interface State {
 }
 
 /** "我的活动招募": the recruitments the session user published. */
-export default class MyActivityView extends React.Component<ScreenProps, State> {
+export default class MyActivityView extends StackScreen<ScreenProps, State> {
   state: State = { renderPlaceholderOnly: true };
-  private task: Cancellable | null = null;
 
-  componentDidMount(): void {
-    this.task = InteractionManager.runAfterInteractions(() => this.setState({ renderPlaceholderOnly: false }));
-  }
-
-  componentWillUnmount(): void {
-    this.task?.cancel();
+  protected load(): void {
+    this.setState({ renderPlaceholderOnly: false });
   }
 
   private back = (): void => this.props.navigator.pop();

@@ -1,23 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../server/app';
+import { describe, expect, it, vi } from 'vitest';
+import { openRoute, routeNames, settle, toastText, topOf } from '../../test/screenKit';
+import { logIn, NOW, useDevServer } from '../../test/serverKit';
 import { LOGIN_TOAST } from '../utils/configData';
 import UtilAJAX, { failureEnvelope, type AnswerCallback, type AnswerEnvelope } from '../utils/UtilAJAX';
-import { reseed, startHoursServer } from './hoursTestKit';
 import { QuestionListView } from './ListView/QuestionListView';
-import { loginAs, openRoute, routeNames, settle, toastText, topOf } from './roadTestKit';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startHoursServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  vi.restoreAllMocks();
-  reseed(server);
-});
+const server = useDevServer({ now: NOW });
 
 const ORG = '渝中区青年志愿者协会';
 
@@ -70,7 +60,7 @@ describe('questions', () => {
 
 describe('asking a question', () => {
   async function openForm() {
-    loginAs(server, 1);
+    logIn(server, 1);
     const app = await openQuestions();
     fireEvent.click(screen.getByTestId('question-ask'));
     await screen.findByTestId('screen-sendQuestion');

@@ -1,9 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { InteractionManager, type Cancellable } from '../../platform/interaction';
 import type { Navigator } from '../../platform/navigation';
 import { images } from '../images';
-import { configData } from '../utils/configData';
 import UtilAJAX from '../utils/UtilAJAX';
 import { UtilHeader } from '../utils/UtilHeader';
 import { UtilHeaderButton } from '../utils/UtilHeaderButton';
@@ -11,6 +9,7 @@ import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { ACCENT } from '../utils/UtilStyles';
 import { toPageNumber } from './ListView/PagedListView';
 import { QuestionListView, type QuestionRecord } from './ListView/QuestionListView';
+import { StackScreen, userGate } from './screenRoute';
 
 export interface QuestionViewProps {
   navigator: Navigator;
@@ -31,10 +30,8 @@ export function readFirstQuestions(answer: { status?: unknown; data?: any } | nu
 }
 
 /** The questions on one activity and the organiser's replies. */
-export default class QuestionView extends React.Component<QuestionViewProps, State> {
+export default class QuestionView extends StackScreen<QuestionViewProps, State> {
   state: State = { first: null };
-  private unmounted = false;
-  private task: Cancellable | undefined;
   private readonly aid: unknown;
   private readonly orgName: unknown;
   private questList = React.createRef<QuestionListView>();
@@ -45,26 +42,15 @@ export default class QuestionView extends React.Component<QuestionViewProps, Sta
     this.orgName = props.param ? props.param.org_name : '晨枫驿';
   }
 
-  componentDidMount(): void {
-    this.task = InteractionManager.runAfterInteractions(() => {
-      UtilAJAX.getQuestionList({ aid: this.aid, page: 1 }, (answer) => {
-        if (!this.unmounted) this.setState({ first: readFirstQuestions(answer) });
-      });
+  protected load(): void {
+    UtilAJAX.getQuestionList({ aid: this.aid, page: 1 }, (answer) => {
+      if (!this.unmounted) this.setState({ first: readFirstQuestions(answer) });
     });
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    this.task?.cancel();
   }
 
   private ask = (): void => {
     const nav = this.props.navigator;
-    configData.verifyUserAndOrg(
-      () => nav.push({ name: 'login', param: { father: this, isNoToMe: true } }),
-      () => nav.push({ name: 'addUserInfo' }),
-      () => nav.push({ name: 'sendQuestion', param: { id: this.aid, questList: this.questList.current } }),
-    );
+    userGate(nav, this, () => nav.push({ name: 'sendQuestion', param: { id: this.aid, questList: this.questList.current } }));
   };
 
   render(): React.ReactNode {

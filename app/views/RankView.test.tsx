@@ -1,24 +1,14 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../server/app';
+import { describe, expect, it, vi } from 'vitest';
+import { openRoute, toastText, topOf } from '../../test/screenKit';
+import { logIn, NOW, useDevServer } from '../../test/serverKit';
 import { images } from '../images';
 import { LOGIN_TOAST } from '../utils/configData';
 import UtilAJAX, { failureEnvelope, type AnswerCallback, type AnswerEnvelope } from '../utils/UtilAJAX';
-import { reseed, startHoursServer } from './hoursTestKit';
 import { RankListView } from './ListView/RankListView';
-import { loginAs, openRoute, toastText, topOf } from './roadTestKit';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startHoursServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  vi.restoreAllMocks();
-  reseed(server);
-});
+const server = useDevServer({ now: NOW });
 
 async function openRank() {
   const app = await openRoute({ name: 'rank' });
@@ -40,7 +30,7 @@ const own = () => [screen.getByTestId('rank-own-place').textContent, screen.getB
 
 describe('ranking', () => {
   it('asks for the three lists at once and keeps the overall place in the footer', async () => {
-    loginAs(server, 1);
+    logIn(server, 1);
     const spy = vi.spyOn(UtilAJAX, 'serviceRank');
     await openRank();
     expect(spy.mock.calls.map((c) => c[0])).toEqual([
@@ -68,7 +58,7 @@ describe('ranking', () => {
     await screen.findByTestId('screen-login');
     expect(topOf(app)).toMatchObject({ name: 'login', param: { isNoToMe: true } });
     await act(async () => app.navigator!.pop());
-    loginAs(server, 3);
+    logIn(server, 3);
     fireEvent.click(list('all').getByTestId('rank-row-2'));
     await screen.findByTestId('screen-friend');
     expect(topOf(app)).toEqual({ name: 'friend', props: { uid: 1, rowID: 2 } });
@@ -86,7 +76,7 @@ describe('ranking', () => {
     vi.spyOn(UtilAJAX, 'serviceRank').mockImplementation((_b, reply: AnswerCallback) =>
       reply({ status: true, msg: 'ok', data: { list: [{ uid: 5, real_name: 'v5', stars: 'x', service_time: 3 }], page: 1, totalPage: 1 } }),
     );
-    loginAs(server, 1);
+    logIn(server, 1);
     await openRank();
     await waitFor(() => expect(screen.getByTestId('rank-own-face').outerHTML).toContain(images.default_head.uri));
     expect(own()).toEqual(['0', '0', '']);

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { InteractionManager, type Cancellable } from '../../platform/interaction';
 import type { Navigator } from '../../platform/navigation';
 import { images } from '../images';
 import { configData, type PictureSource } from '../utils/configData';
@@ -11,6 +10,7 @@ import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { ACCENT_LIGHT } from '../utils/UtilStyles';
 import { ViewPage } from '../utils/ViewPage';
 import { RankListView, type RankOwner, type RankType } from './ListView/RankListView';
+import { StackScreen } from './screenRoute';
 
 export interface RankViewProps {
   navigator: Navigator;
@@ -34,29 +34,20 @@ const TABS: Array<{ text: string; type: RankType }> = [
 const TAB_RED = '#e8243c';
 const FOOTER_HEIGHT = 120;
 
-function shown(value: unknown): string {
+function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
 
 /** The volunteers by service hours in three tabs, with the user's own overall place. */
-export default class RankView extends React.Component<RankViewProps, State> implements RankOwner {
+export default class RankView extends StackScreen<RankViewProps, State> implements RankOwner {
   state: State = { ready: false, selectIndex: 0, hours: 0, place: 0, head: null, name: '' };
-  private unmounted = false;
-  private task: Cancellable | undefined;
   private pager = React.createRef<ViewPage>();
   private footer = React.createRef<UtilFlexFooter>();
 
-  componentDidMount(): void {
-    this.task = InteractionManager.runAfterInteractions(() => {
-      if (!this.unmounted) this.setState({ ready: true });
-    });
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    this.task?.cancel();
+  protected load(): void {
+    this.setState({ ready: true });
   }
 
   /** The own overall place, reported by the first page of the "all" list. */
@@ -66,7 +57,7 @@ export default class RankView extends React.Component<RankViewProps, State> impl
       hours: cnt_servicetime,
       place: order_num,
       head: configData.getImageUrlToDefault(my_face, images.default_head),
-      name: shown(my_name),
+      name: textOf(my_name),
     });
   }
 
@@ -91,7 +82,7 @@ export default class RankView extends React.Component<RankViewProps, State> impl
         <View style={styles.footerBar}>
           <View style={styles.footerColumn}>
             <Text style={styles.footerText}>
-              总排名：第<Text style={styles.white} testID="rank-own-place">{shown(place) || '0'}</Text>名
+              总排名：第<Text style={styles.white} testID="rank-own-place">{textOf(place) || '0'}</Text>名
             </Text>
           </View>
           <View style={[styles.footerColumn, styles.footerMiddle]}>
@@ -102,7 +93,7 @@ export default class RankView extends React.Component<RankViewProps, State> impl
           <View style={styles.footerColumn}>
             <Text style={styles.footerText}>累计服务时长：</Text>
             <Text style={styles.footerText}>
-              <Text style={styles.white} testID="rank-own-hours">{shown(hours) || '0'}</Text>小时
+              <Text style={styles.white} testID="rank-own-hours">{textOf(hours) || '0'}</Text>小时
             </Text>
           </View>
         </View>

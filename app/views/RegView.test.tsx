@@ -4,7 +4,7 @@ import type { DevServer } from '../../server/app';
 import { MSG } from '../../server/ops/account';
 import { SEED_PASSWORD } from '../../server/seed';
 import UtilAJAX from '../utils/UtilAJAX';
-import { expectToast, lastCode, openStack, routeNames, settle, startServer, tap, type } from './accountTestKit';
+import { expectToast, lastCode, openRoute, routeNames, settle, startServer, tap, type } from './accountTestKit';
 import { NICKNAME_REFUSED, PASSWORD_REFUSED, REPEAT_DIFFERS } from './RegNextView';
 
 let server: DevServer;
@@ -18,7 +18,7 @@ beforeEach(() => {
   vi.restoreAllMocks();
 });
 
-const openReg = () => openStack({ name: 'login', param: { father: {} } }, { name: 'reg', param: { father: {}, isLogout: false } });
+const openReg = () => openRoute({ name: 'login', param: { father: {} } }, { name: 'reg', param: { father: {}, isLogout: false } });
 
 async function sendCode(mobile: string): Promise<string> {
   type('reg-mobile', mobile);
@@ -126,7 +126,7 @@ describe('registration', () => {
     ['a password with a symbol', ['小志愿者', 'abc12_', 'abc12_'], PASSWORD_REFUSED],
     ['a repeat that differs', ['小志愿者', 'abc123', 'abc124'], REPEAT_DIFFERS],
   ])('refuses %s at step two without a request', async (_name, [nickname, password, repeat], message) => {
-    await openStack({ name: 'login', param: { father: {} } }, { name: 'regNext', param: { mobile: '13912340009' } });
+    await openRoute({ name: 'login', param: { father: {} } }, { name: 'regNext', param: { mobile: '13912340009' } });
     const register = vi.spyOn(UtilAJAX, 'register');
     fillStepTwo(nickname, password, repeat);
     tap('reg-confirm');
@@ -135,7 +135,7 @@ describe('registration', () => {
   });
 
   it('re-compares the repeat when the password changes after it', async () => {
-    await openStack({ name: 'regNext', param: { mobile: '13912340009' } });
+    await openRoute({ name: 'regNext', param: { mobile: '13912340009' } });
     fillStepTwo('小志愿者', 'abc123', 'abc123');
     type('reg-password', 'abc1234');
     tap('reg-confirm');
@@ -143,7 +143,7 @@ describe('registration', () => {
   });
 
   it('shows the server refusal of the account and stays', async () => {
-    const app = await openStack({ name: 'login', param: { father: {} } }, { name: 'regNext', param: { mobile: '13800000002' } });
+    const app = await openRoute({ name: 'login', param: { father: {} } }, { name: 'regNext', param: { mobile: '13800000002' } });
     fillStepTwo('小志愿者', 'abc123', 'abc123');
     tap('reg-confirm');
     await expectToast(MSG.taken);

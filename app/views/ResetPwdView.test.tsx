@@ -4,7 +4,7 @@ import type { DevServer } from '../../server/app';
 import { SEED_PASSWORD } from '../../server/seed';
 import { globals } from '../globals';
 import UtilAJAX from '../utils/UtilAJAX';
-import { expectToast, logIn, logsIn as login, openStack, routeNames, startServer, storedUser, tap, type } from './accountTestKit';
+import { expectToast, logIn, logsIn as login, openRoute, routeNames, startServer, storedUser, tap, type } from './accountTestKit';
 import { PWD_DIFFER_TEXT, PWD_RULE_TEXT } from './ResetPwdView';
 
 let server: DevServer;
@@ -20,7 +20,7 @@ const inert = () => screen.getByTestId('reset-confirm-box').getAttribute('aria-d
 describe('the password change', () => {
   it('shows the rule at once when the empty password field gets the focus', async () => {
     logIn(server, 3);
-    await openStack({ name: 'setting' }, { name: 'resetPwd' });
+    await openRoute({ name: 'setting' }, { name: 'resetPwd' });
     expect(errorLine()).toBeNull();
     fireEvent.focus(screen.getByTestId('reset-password'));
     expect(errorLine()).toBe(PWD_RULE_TEXT);
@@ -34,7 +34,7 @@ describe('the password change', () => {
     ['six letters and digits twice', 'abc123', 'abc123', null],
   ])('for %s shows %s', async (_name, password, repeat, line) => {
     logIn(server, 3);
-    await openStack({ name: 'resetPwd' });
+    await openRoute({ name: 'resetPwd' });
     type('reset-password', password);
     type('reset-repeat', repeat);
     expect(errorLine()).toBe(line);
@@ -43,7 +43,7 @@ describe('the password change', () => {
 
   it('changes the password: the new one logs in, the old one no longer, and nobody is logged out', async () => {
     const record = logIn(server, 2);
-    const app = await openStack({ name: 'setting' }, { name: 'resetPwd' });
+    const app = await openRoute({ name: 'setting' }, { name: 'resetPwd' });
     const reset = vi.spyOn(UtilAJAX, 'resetPwd');
     type('reset-password', 'Fresh2024');
     type('reset-repeat', 'Fresh2024');
@@ -63,7 +63,7 @@ describe('the password change', () => {
   it('shows "修改失败！" for any refusal and stays', async () => {
     const record = logIn(server, 3);
     globals.User = { ...record, uid: 1 };
-    const app = await openStack({ name: 'setting' }, { name: 'resetPwd' });
+    const app = await openRoute({ name: 'setting' }, { name: 'resetPwd' });
     type('reset-password', 'abc123');
     type('reset-repeat', 'abc123');
     tap('reset-confirm');

@@ -1,22 +1,12 @@
 import React from 'react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../server/app';
+import { describe, expect, it, vi } from 'vitest';
+import { openRoute } from '../../test/screenKit';
+import { logIn, NOW, useDevServer } from '../../test/serverKit';
 import UtilAJAX, { failureEnvelope, type AnswerCallback, type AnswerEnvelope } from '../utils/UtilAJAX';
-import { reseed, startHoursServer } from './hoursTestKit';
 import { RECORD_END_TEXT, ServiceRecordListView } from './ListView/ServiceRecordListView';
-import { loginAs, openRoute } from './roadTestKit';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startHoursServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  vi.restoreAllMocks();
-  reseed(server);
-});
+const server = useDevServer({ now: NOW });
 
 const entry = (title: string, content = '做了服务') => ({ start_time: '2024-05-01 09:00', title, content, address: '渝中区', hours: 2 });
 const okPage = (list: unknown, totalPages: number): AnswerEnvelope => ({ status: true, code: 200, msg: 'ok', data: { list, totalPages } });
@@ -86,7 +76,7 @@ describe('service record: year sections', () => {
 
 describe('service record screen', () => {
   it('loads page 1 of the volunteer’s record and shows it by year', async () => {
-    loginAs(server, 1);
+    logIn(server, 1);
     const spy = vi.spyOn(UtilAJAX, 'getServiceRecord');
     await openRoute({ name: 'serviceRecord' });
     await screen.findByTestId('record-list');
@@ -97,7 +87,7 @@ describe('service record screen', () => {
   });
 
   it('merges the back end’s two pages into one section per year', async () => {
-    loginAs(server, 1);
+    logIn(server, 1);
     const get = (page: number) => new Promise<AnswerEnvelope>((done) => UtilAJAX.getServiceRecord({ page, uid: 1 }, done));
     const [one, two] = [await get(1), await get(2)];
     const split = Object.keys(two.data.list)[0];
@@ -116,7 +106,7 @@ describe('service record screen', () => {
   });
 
   it('shows an empty record with only the end text after a failed first page', async () => {
-    loginAs(server, 1);
+    logIn(server, 1);
     server.faults.set('/res/volunteerLog/serviceRecord', 'not-json');
     await openRoute({ name: 'serviceRecord' });
     await screen.findByTestId('record-list');

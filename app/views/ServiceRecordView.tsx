@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { InteractionManager, type Cancellable } from '../../platform/interaction';
 import type { Navigator } from '../../platform/navigation';
 import { globals } from '../globals';
 import { images } from '../images';
@@ -10,6 +9,7 @@ import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { toPageNumber } from './ListView/PagedListView';
 import { ServiceRecordListView, yearObject } from './ListView/ServiceRecordListView';
+import { StackScreen } from './screenRoute';
 
 export interface ServiceRecordViewProps {
   navigator: Navigator;
@@ -25,25 +25,16 @@ interface State {
 }
 
 /** The volunteer's past service, by year on a time line. */
-export default class ServiceRecordView extends React.Component<ServiceRecordViewProps, State> {
+export default class ServiceRecordView extends StackScreen<ServiceRecordViewProps, State> {
   state: State = { first: null };
-  private unmounted = false;
-  private task: Cancellable | undefined;
 
-  componentDidMount(): void {
-    this.task = InteractionManager.runAfterInteractions(() => {
-      this.loadPage(1, (answer) => {
-        if (this.unmounted) return;
-        const ok = answer?.status === true && answer.msg === 'ok';
-        const total = ok ? toPageNumber(answer.data?.totalPages, 1) : 1;
-        this.setState({ first: { years: ok ? yearObject(answer.data) : {}, totalPages: Math.max(1, total) } });
-      });
+  protected load(): void {
+    this.loadPage(1, (answer) => {
+      if (this.unmounted) return;
+      const ok = answer?.status === true && answer.msg === 'ok';
+      const total = ok ? toPageNumber(answer.data?.totalPages, 1) : 1;
+      this.setState({ first: { years: ok ? yearObject(answer.data) : {}, totalPages: Math.max(1, total) } });
     });
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    this.task?.cancel();
   }
 
   private loadPage = (page: number, callback: AnswerCallback): void => {

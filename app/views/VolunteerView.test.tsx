@@ -1,27 +1,19 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { beginInteraction } from '../../platform/interaction';
 import { ScanManager } from '../../platform/scanner';
-import type { DevServer } from '../../server/app';
+import { alertText, openRoute, pressAlert, recordingNavigator, routeNames, settle, toastText, topOf } from '../../test/screenKit';
+import { logIn, NOW, useDevServer } from '../../test/serverKit';
 import { ScanEvent } from '../utils/ScanEvent';
 import UtilAJAX, { failureEnvelope, type AnswerCallback, type AnswerEnvelope } from '../utils/UtilAJAX';
-import { alertMessage, pressAlert, reseed, startHoursServer } from './hoursTestKit';
 import { bandShown, logApplyButton, logStatusButton, VolunteerListView } from './ListView/VolunteerListView';
-import { loginAs, openRoute, routeNames, settle, toastText, topOf } from './roadTestKit';
+import VolunteerView from './VolunteerView';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startHoursServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  vi.restoreAllMocks();
-  reseed(server);
-});
+const server = useDevServer({ now: NOW });
 
 async function openLog(selectIndex?: number) {
-  loginAs(server, 1);
+  logIn(server, 1);
   const app = await openRoute({ name: 'volunteer', param: selectIndex === undefined ? undefined : { selectIndex } });
   await screen.findByTestId('log-totals');
   return app;
@@ -62,6 +54,32 @@ describe('volunteer log: opening', () => {
     expect(screen.getByTestId('log-tab-1').getAttribute('aria-selected')).toBe('true');
     expect(rowIn(0, 1)).not.toBeNull();
     expect(rowIn(1, 6)).not.toBeNull();
+  });
+
+  it.each([
+    ['the first pages come during the opening transition', ['pages', 'transition']],
+    ['the opening transition ends before the first pages', ['transition', 'pages']],
+  ])('keeps the placeholder until both first pages are in and the opening is over: %s', async (_case, order) => {
+    logIn(server, 1);
+    const replies: AnswerCallback[] = [];
+    vi.spyOn(UtilAJAX, 'getVolunteerLogList').mockImplementation((_body, callback) => void replies.push(callback));
+    const page: AnswerEnvelope = { status: true, code: 200, msg: 'ok', data: { list: [], totalPages: 1, order_num: 4, cunt_num: 2, cnt_time: 6 } };
+    const endTransition = beginInteraction();
+    render(<VolunteerView navigator={recordingNavigator()} />);
+    const steps: Record<string, () => Promise<void>> = {
+      transition: async () => act(() => endTransition()),
+      pages: async () => {
+        await act(async () => replies.shift()!(page));
+        await act(async () => replies.shift()!(page));
+      },
+    };
+    await steps[order[0]]();
+    await settle();
+    expect(screen.queryByTestId('log-totals')).toBeNull();
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    await steps[order[1]]();
+    await settle();
+    expect(screen.getByTestId('log-totals').textContent).toBe('排名：4名；已累计参与活动：2次已累计服务时长：6小时');
   });
 
   it('takes the totals from the selected tab when the applied tab fails', async () => {
@@ -169,7 +187,7 @@ describe('volunteer log: rows', () => {
     const cancel = vi.spyOn(UtilAJAX, 'cancelApply');
     const reload = vi.spyOn(UtilAJAX, 'getVolunteerLogList');
     fireEvent.click(screen.getByTestId('log-apply-1'));
-    expect(alertMessage()).toBe('您确定要取消报名吗？');
+    expect(alertText()).toBe('您确定要取消报名吗？');
     expect([screen.getByTestId('alert-button-0').textContent, screen.getByTestId('alert-button-1').textContent]).toEqual(['确定', '取消']);
     pressAlert(1);
     expect(cancel).not.toHaveBeenCalled();

@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { InteractionManager, type Cancellable } from '../../platform/interaction';
 import type { Navigator } from '../../platform/navigation';
 import { globals } from '../globals';
 import { images } from '../images';
@@ -13,6 +12,7 @@ import { UtilTabButton } from '../utils/UtilTabButton';
 import { ViewPage } from '../utils/ViewPage';
 import { readPagedData } from './ListView/PagedListView';
 import { VolunteerListView, type LogRow } from './ListView/VolunteerListView';
+import { StackScreen } from './screenRoute';
 
 export interface VolunteerViewProps {
   navigator: Navigator;
@@ -46,10 +46,11 @@ export function totalText(value: unknown): string {
 const emptyTab = (): TabData => ({ rows: [], totalPages: 1 });
 
 /** The volunteer's enrolments in two tabs, with the totals bar. */
-export default class VolunteerView extends React.Component<VolunteerViewProps, State> {
+export default class VolunteerView extends StackScreen<VolunteerViewProps, State> {
   state: State = { ready: false, tabs: [emptyTab(), emptyTab()], totals: null };
-  private unmounted = false;
-  private task: Cancellable | undefined;
+  /** The tabs show once both first pages are in and the opening transition is over. */
+  private firstPagesIn = false;
+  private transitionOver = false;
   private pager = React.createRef<ViewPage>();
   private readonly selectIndex: number;
 
@@ -63,17 +64,20 @@ export default class VolunteerView extends React.Component<VolunteerViewProps, S
       this.takeFirst(0, first);
       this.getData2(1, (second) => {
         this.takeFirst(1, second);
-        if (this.unmounted) return;
-        this.task = InteractionManager.runAfterInteractions(() => {
-          if (!this.unmounted) this.setState({ ready: true });
-        });
+        this.firstPagesIn = true;
+        this.showTabs();
       });
     });
+    super.componentDidMount();
   }
 
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    this.task?.cancel();
+  protected load(): void {
+    this.transitionOver = true;
+    this.showTabs();
+  }
+
+  private showTabs(): void {
+    if (!this.unmounted && this.firstPagesIn && this.transitionOver) this.setState({ ready: true });
   }
 
   /** The applied tab's loader. */

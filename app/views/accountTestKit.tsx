@@ -6,7 +6,7 @@ import { toastText } from '../../test/screenKit';
 import { startServer as startSeededServer } from '../../test/serverKit';
 import { settings } from '../settings';
 
-export { openRoute as openStack, routeNames, toastText } from '../../test/screenKit';
+export { openRoute, routeNames, toastText } from '../../test/screenKit';
 export { logIn } from '../../test/serverKit';
 
 /** A seeded back end that knows its own address (picture addresses come back absolute) and prints no codes. */

@@ -1,8 +1,7 @@
 import React from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { BackHandler } from '../backHandler';
 import { AppEvents, REFRESH_LIST } from '../events';
+import { openWindowLayer, type WindowLayer } from '../imagePicker/browser';
 import { seedFor, systemRecord } from './seed';
 import type { ChatPeer, ChatSessionRecord, ListCallback, Messaging, SystemMessageRecord } from './types';
 
@@ -188,32 +187,20 @@ class ChatScreen extends React.Component<ChatScreenProps, ChatScreenState> {
   }
 }
 
-let shown: { root: Root; host: HTMLElement; removeBack: () => void } | null = null;
+let shown: WindowLayer | null = null;
 
 function closeChat(): void {
   const current = shown;
-  if (!current) return;
   shown = null;
-  current.removeBack();
-  current.root.unmount();
-  current.host.remove();
+  current?.close();
 }
 
 function openIM(peer: ChatPeer, me: ChatPeer, type: string): void {
   if (typeof document === 'undefined' || !peer || !me) return;
   closeChat();
-  const host = document.createElement('div');
-  host.setAttribute('style', 'position:fixed;inset:0;z-index:10000;display:flex;');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  const removeBack = BackHandler.addListener(() => {
-    closeChat();
-    return true;
-  });
-  shown = { root, host, removeBack };
   const who: ChatPeer = { name: String(peer.name ?? ''), uid: String(peer.uid ?? ''), head_img: String(peer.head_img ?? '') };
   const self: ChatPeer = { name: String(me.name ?? ''), uid: String(me.uid ?? ''), head_img: String(me.head_img ?? '') };
-  root.render(<ChatScreen peer={who} me={self} type={String(type ?? 'private')} onClose={closeChat} />);
+  shown = openWindowLayer(<ChatScreen peer={who} me={self} type={String(type ?? 'private')} onClose={closeChat} />, closeChat);
 }
 
 export const IMManager: Messaging = {

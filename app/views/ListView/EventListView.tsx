@@ -17,6 +17,7 @@ import { configData } from '../../utils/configData';
 import { ScanEvent } from '../../utils/ScanEvent';
 import { UtilAJAX, type AnswerCallback } from '../../utils/UtilAJAX';
 import { ACCENT } from '../../utils/UtilStyles';
+import { userGate } from '../screenRoute';
 import { PagedListView, readPagedData, type PagedListProps } from './PagedListView';
 
 /** A screen that owns a list: its navigator holds the app's stack. */
@@ -230,15 +231,11 @@ export class EventListView extends React.Component<EventListProps> {
 
   private onStatus = (row: ActivityRecord): void => {
     const nav = this.navigator;
-    configData.verifyUserAndOrg(
-      () => nav.push({ name: 'login', param: { father: this.props.mainView, isNoToMe: true } }),
-      () => nav.push({ name: 'addUserInfo' }),
-      () => {
-        const { action } = activityStatus(row.status);
-        if (action === 'apply') nav.push({ name: 'apply', param: { id: row.aid } });
-        else if (action === 'scan') this.signActivity();
-      },
-    );
+    userGate(nav, this.props.mainView, () => {
+      const { action } = activityStatus(row.status);
+      if (action === 'apply') nav.push({ name: 'apply', param: { id: row.aid } });
+      else if (action === 'scan') this.signActivity();
+    });
   };
 
   private renderRow = (row: ActivityRecord): React.ReactElement => (

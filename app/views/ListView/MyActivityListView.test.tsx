@@ -1,33 +1,19 @@
 import React from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '../../../platform/navigation';
-import type { DevServer } from '../../../server/app';
-import { createSeed } from '../../../server/seed';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { press, recordingNavigator } from '../../../test/screenKit';
+import { logIn, useDevServer } from '../../../test/serverKit';
 import { OPERATIONS } from '../../utils/operations';
 import { UtilAJAX } from '../../utils/UtilAJAX';
-import { logIn, press, startServer } from '../ownTestSupport';
 import { MyActivityListView, publicationText } from './MyActivityListView';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = useDevServer();
 beforeEach(() => {
-  server.faults.clear();
-  const fresh = createSeed();
-  server.db.activities.splice(0, server.db.activities.length, ...fresh.activities);
   logIn(server);
 });
 
-function fakeNavigator(): Navigator {
-  return { push: vi.fn(), pop: vi.fn(), popToTop: vi.fn(), popToRoute: vi.fn(), jumpTo: vi.fn(), getCurrentRoutes: () => [] };
-}
-
 async function mount() {
-  const navigator = fakeNavigator();
+  const navigator = recordingNavigator();
   const ref = React.createRef<MyActivityListView>();
   render(<MyActivityListView ref={ref} navigator={navigator} />);
   const list = () => {

@@ -20,6 +20,7 @@ import { configData } from '../../utils/configData';
 import UtilAJAX, { type AnswerCallback, type AnswerEnvelope } from '../../utils/UtilAJAX';
 import { UtilProgressBar } from '../../utils/UtilProgressBar';
 import { HAIRLINE } from '../../utils/UtilStyles';
+import { userGate } from '../screenRoute';
 import { PagedListView, toPageNumber, type PageRead } from './PagedListView';
 
 export type RankType = 'all' | 'year' | 'month';
@@ -182,11 +183,7 @@ export class RankListView extends React.Component<RankListProps, State> {
 
   private open = (row: RankRow, place: number): void => {
     const nav = this.props.navigator;
-    configData.verifyUserAndOrg(
-      () => nav.push({ name: 'login', param: { father: this, isNoToMe: true } }),
-      () => nav.push({ name: 'addUserInfo' }),
-      () => nav.push({ name: 'friend', props: { uid: row.uid, rowID: place } }),
-    );
+    userGate(nav, this, () => nav.push({ name: 'friend', props: { uid: row.uid, rowID: place } }));
   };
 
   private onTouchStart = (e: GestureResponderEvent): void => {
