@@ -2,7 +2,7 @@ import { describe, expect, it, vi, afterEach } from 'vitest';
 import { memoryBacking } from '../../platform/storage';
 import { Store, foreverStorage, storedShapes } from './Storage';
 import { globals } from '../globals';
-import UtilAJAX from './UtilAJAX';
+import UtilAJAX, { type AnswerCallback } from './UtilAJAX';
 import { refresh } from './Data/UserData';
 import type { UserRecord } from './Data/UserData';
 
@@ -45,6 +45,8 @@ describe('store', () => {
     it.each([
       { answer: { status: true, data: [{ fid: 3, user_name: 'x', head_img: '' }] }, result: 'stored' },
       { answer: { status: false, msg: 'no' }, result: 'data parse error' },
+      { answer: { status: true, msg: 'ok', data: { list: [] } }, result: 'data parse error' },
+      { answer: { status: true, msg: 'ok' }, result: 'data parse error' },
     ])('fetches the list for the session user ($result)', async ({ answer, result }) => {
       globals.User = { uid: 7, token: 't', R_TOKEN: 'r', checked: true, org_list: [] };
       foreverStorage.dropMemory();
@@ -82,6 +84,37 @@ describe('UserData.refresh', () => {
     expect(globals.User!.org_list).toEqual([{ org_name: 'o', oid: 2, vid: 9, is_d: 1, is_v: 0 }]);
     foreverStorage.dropMemory();
     expect(await foreverStorage.load({ key: 'user' })).toEqual(globals.User);
+  });
+
+  it.each([
+    ['without user_info', { status: true, msg: 'ok', data: { org_list: { list: [] } } }],
+    ['with user_info that is not a record', { status: true, msg: 'ok', data: { user_info: 'x' } }],
+    ['without data', { status: true, msg: 'ok' }],
+  ])('keeps the session as it was on a success answer %s', (_name, answer) => {
+    globals.User = { ...current };
+    vi.spyOn(UtilAJAX, 'getUserInfo').mockImplementation((_b, cb) => cb(answer));
+    const done = vi.fn();
+    refresh(done);
+    expect(done).not.toHaveBeenCalled();
+    expect(globals.User).toEqual(current);
+  });
+
+  it.each([
+    ['a logout', () => null],
+    ['a login of another user', () => ({ ...current, uid: 2, token: 'other' })],
+  ])('drops an answer that arrives after %s', async (_name, next) => {
+    globals.User = { ...current };
+    let answer: AnswerCallback | undefined;
+    vi.spyOn(UtilAJAX, 'getUserInfo').mockImplementation((_b, cb) => void (answer = cb));
+    const done = vi.fn();
+    refresh(done);
+    const after = next();
+    globals.User = after;
+    answer!({ status: true, msg: 'ok', data: { user_info: { uid: 1, nick_name: 'new' }, org_list: { list: [] } } });
+    expect(done).not.toHaveBeenCalled();
+    expect(globals.User).toEqual(after);
+    foreverStorage.dropMemory();
+    expect(await absent(foreverStorage.load({ key: 'user' }))).toMatch(/Not Found/);
   });
 
   it('changes nothing on a failed answer and sends nothing when logged out', () => {

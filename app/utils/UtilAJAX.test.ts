@@ -141,6 +141,25 @@ describe('network client over HTTP', () => {
     }
   });
 
+  it.each([
+    ['an ID-card number', { card_id: '500101199001011234' }, '500101199001011234'],
+    ['an SMS code sent as a number', { code: 482913 }, '482913'],
+    ['a mobile number', { mobile: '13800000001' }, '13800000001'],
+    ['a phone number', { phone: '13800000002' }, '13800000002'],
+    ['a contact number', { tell: '13800000003' }, '13800000003'],
+    ['a login account', { account: '13800000004', password: 'x' }, '13800000004'],
+  ])('leaves %s of a body out of the log', async (_name, body, secret) => {
+    const lines: string[] = [];
+    vi.spyOn(ajaxLogger, 'write').mockImplementation((...parts: unknown[]) => void lines.push(parts.join(' ')));
+    settings.ajaxLog = true;
+    await call({ uid: 1, ...body });
+    const log = lines.join('\n');
+    expect(log).toContain('"uid":1');
+    expect(log).not.toContain(secret);
+    // The reply envelope's status code is no secret.
+    expect(log).toContain('"code":200');
+  });
+
   it('offers every operation with its path', () => {
     expect(Object.keys(OPERATIONS)).toHaveLength(105);
     for (const name of Object.keys(OPERATIONS)) expect(typeof (UtilAJAX as Record<string, unknown>)[name]).toBe('function');

@@ -22,7 +22,7 @@ export function failureEnvelope(): AnswerEnvelope<never[]> {
 
 let token = '';
 
-/** Fields never written to a log, at any depth. */
+/** Fields never written to a log, at any depth: secrets, ID-card numbers and phone numbers. */
 const SECRET_KEYS = new Set([
   'token',
   'R_TOKEN',
@@ -33,21 +33,26 @@ const SECRET_KEYS = new Set([
   'id_password',
   'code',
   'id_card',
+  'card_id',
   'ID',
   'id_number',
+  'mobile',
+  'phone',
+  'tell',
+  'account',
 ]);
 const BASE64_PICTURE = /^(data:image\/|\/9j\/|iVBORw0KGgo)/;
 
-/** A copy of a body or reply that is safe to log. */
-export function redact(value: unknown, depth = 0): unknown {
+/** A copy of a body or reply (`reply` true) that is safe to log. */
+export function redact(value: unknown, depth = 0, reply = false): unknown {
   if (depth > 20) return '[deep]';
-  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1, reply));
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      // The envelope's numeric `code` is a status code, not an SMS code.
-      if (SECRET_KEYS.has(k) && !(k === 'code' && typeof v === 'number' && depth === 0)) continue;
-      out[k] = redact(v, depth + 1);
+      // A reply envelope's numeric `code` is a status code; in a body, `code` is always an SMS code.
+      if (SECRET_KEYS.has(k) && !(reply && k === 'code' && typeof v === 'number' && depth === 0)) continue;
+      out[k] = redact(v, depth + 1, reply);
     }
     return out;
   }
@@ -126,7 +131,7 @@ export function send(
       (text) => {
         const answer = parseReply(text);
         if (log) {
-          const safe = JSON.stringify(redact(answer));
+          const safe = JSON.stringify(redact(answer, 0, true));
           ajaxLogger.write('后台原始返回结果：', safe);
           ajaxLogger.write('成功');
           ajaxLogger.write('返回结果：', safe);

@@ -180,6 +180,23 @@ describe('getUserLocation', () => {
     const [args] = (await ask()) as [unknown[]];
     expect(args).toEqual([true, { lat: 1, lng: 2, gps: true }]);
   });
+
+  it.each([
+    ['null', { lat: null, lng: null, gps: false }],
+    ['booleans', { lat: true, lng: false, gps: false }],
+    ['lists', { lat: [], lng: [29], gps: false }],
+    ['blank texts', { lat: ' ', lng: '106', gps: false }],
+  ])('takes coordinates that are %s for no position, stored or saved', async (_name, bad) => {
+    await foreverStorage.save({ key: 'location', data: bad });
+    vi.spyOn(Geolocation, 'getCurrentPosition').mockImplementation((success) => {
+      setTimeout(() => success(fix(1, 2)), 0);
+    });
+    const [args] = (await ask()) as [unknown[]];
+    expect(args).toEqual([true, { lat: 1, lng: 2, gps: true }]);
+    LocationData.save(bad as never);
+    foreverStorage.dropMemory();
+    await expect(LocationData.load()).resolves.toEqual({ lat: 1, lng: 2, gps: true });
+  });
 });
 
 describe('the login gate', () => {

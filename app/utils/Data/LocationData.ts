@@ -9,12 +9,18 @@ export interface LocationRecord {
 
 const KEY = 'location';
 
+/** Degrees from a number or a numeric text; null, booleans, lists and blank texts are no position. */
+function degrees(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+}
+
 function toRecord(value: unknown): LocationRecord | undefined {
   if (!value || typeof value !== 'object') return undefined;
   const v = value as Record<string, unknown>;
-  const lat = Number(v.lat);
-  const lng = Number(v.lng);
-  if (v.lat === '' || v.lng === '' || !Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
+  const lat = degrees(v.lat);
+  const lng = degrees(v.lng);
+  if (lat === undefined || lng === undefined) return undefined;
   return { lat, lng, gps: v.gps === true };
 }
 

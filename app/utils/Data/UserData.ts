@@ -80,8 +80,11 @@ export function refresh(callback?: () => void): void {
   const user = globals.User;
   if (!user) return;
   UtilAJAX.getUserInfo({ uid: user.uid }, (answer: AnswerEnvelope) => {
-    if (answer.status !== true) return;
-    const current = globals.User ?? user;
+    const info = answer?.data?.user_info;
+    if (answer?.status !== true || !info || typeof info !== 'object' || Array.isArray(info)) return;
+    // An answer that arrives after a logout or another login is not this session's.
+    const current = globals.User;
+    if (!current || String(current.uid) !== String(user.uid)) return;
     saveInfo(buildUserRecord(answer.data, { token: current.token, R_TOKEN: current.R_TOKEN, checked: true }));
     callback?.();
   });
@@ -96,7 +99,8 @@ export function refillFriends(): Promise<unknown> {
       return;
     }
     UtilAJAX.getFriendList({ uid: user.uid }, (answer: AnswerEnvelope) => {
-      if (answer.status === true) {
+      // The store keeps only a list under "friends"; any other payload is not a friend list.
+      if (answer?.status === true && Array.isArray(answer.data)) {
         void foreverStorage.save({ key: 'friends', data: answer.data, expires: null });
         resolve(answer.data);
       } else {
