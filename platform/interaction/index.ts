@@ -9,7 +9,14 @@ function flush(): void {
   if (busy > 0) return;
   const tasks = [...waiting];
   waiting.clear();
-  for (const task of tasks) task();
+  for (const task of tasks) {
+    // One failing task must not drop the others queued with it.
+    try {
+      task();
+    } catch (error) {
+      console.error('scheduled task failed', error);
+    }
+  }
 }
 
 /** Marks an interaction (a transition, an animation) as running until the returned function is called. */
