@@ -189,6 +189,24 @@ describe('publishing form: step three and publishing', () => {
     expect(mine).toMatchObject({ title: '护河行动', numbers: 12, area_aid: '3', contacts: '林小枫' });
   });
 
+  it('while a publish is under way the area box opens nothing, so the answer closes the form', async () => {
+    const app = await openForm();
+    await fillOne();
+    await fillTwo(app);
+    await type('form-content', '内容');
+    let answer: ((envelope: unknown) => void) | undefined;
+    const send = vi.spyOn(UtilAJAX, 'addActivity').mockImplementation((_body, callback) => void (answer = callback as never));
+    await press('step-2');
+    await press('form-submit');
+    await press('step-1');
+    await press('form-area');
+    expect(routeNames(app)).toEqual(['findNot', 'addActivity']);
+    await act(async () => answer!({ status: true, code: 200, msg: 'ok', data: { aid: 99 } }));
+    await waitFor(() => expect(routeNames(app)).toEqual(['findNot']));
+    expect(topAlert()?.message).toBe('添加个人招募成功!');
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused publish says why and keeps the form; fixed, it publishes', async () => {
     const app = await openForm();
     await fillOne();

@@ -136,6 +136,9 @@ export default class AddActivityView extends React.Component<ScreenProps, State>
 
   private back = (): void => this.props.navigator.pop();
 
+  // While a publish is out nothing may cover the form: its answer closes the form.
+  private isSubmitting = (): boolean => this.submitting;
+
   private renderContent(): React.ReactNode {
     return (
       <View style={styles.content}>
@@ -163,6 +166,7 @@ export default class AddActivityView extends React.Component<ScreenProps, State>
             nextStep={this.nextStep}
             previousStep={this.previousStep}
             navigator={this.props.navigator}
+            busy={this.isSubmitting}
           />
           <AddActivityStepThreeView
             ref={(step: AddActivityStepThreeView | null) => {

@@ -121,6 +121,20 @@ describe('free back-entry: sending', () => {
     expect(server.db.backEntries).toEqual([expect.objectContaining({ type: 2, hours: 3, state: 0 })]);
   });
 
+  it('while a post is under way the organisation box opens nothing, so the answer closes the form', async () => {
+    const app = await openForm();
+    await fill(good);
+    let answer: AnswerCallback | undefined;
+    vi.spyOn(UtilAJAX, 'sinInService').mockImplementation((_body, callback) => void (answer = callback));
+    fireEvent.click(screen.getByTestId('service-submit'));
+    await press('service-org');
+    await settle();
+    expect(routeNames(app)).toEqual(['home', 'addSignInService']);
+    await act(async () => answer!({ status: true, code: 200, msg: 'ok', data: [] }));
+    await waitFor(() => expect(routeNames(app)).toEqual(['home']));
+    expect(alertText()).toBe('提交补录成功');
+  });
+
   it('records the organisation the chooser hands back', async () => {
     const app = await openForm();
     await press('service-org');

@@ -84,6 +84,8 @@ export default class AddSignInServiceView extends StackScreen<AddSignInServiceVi
   };
 
   private chooseOrg = (): void => {
+    // While a post is out nothing may cover the form: its answer closes the form.
+    if (this.submitting) return;
     this.props.navigator.push({ name: 'chooseOrgView', props: { callback: this.setAreaData } });
   };
 

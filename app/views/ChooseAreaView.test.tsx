@@ -91,6 +91,19 @@ describe('area chooser', () => {
     ask.mockRestore();
   });
 
+  it('a later page skips rows that are shown already', async () => {
+    const { view } = await mount();
+    const first = view().state.dataBlob;
+    server.faults.setAnswer(OPERATIONS.getAreaList, {
+      status: true,
+      msg: 'ok',
+      data: { list: [first[14], { aid: '99', name: '新区' }, { aid: '99', name: '新区' }], totalPages: 2 },
+    });
+    await act(async () => view().onEndReached());
+    await waitFor(() => expect(footer()).toBe('没有更多数据了'));
+    expect(names(view())).toEqual([...first.map((row) => row.name), '新区']);
+  });
+
   it('a keyword that matches nothing shows an empty list that has ended', async () => {
     const { view } = await mount();
     await search('火星');

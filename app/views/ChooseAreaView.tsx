@@ -52,6 +52,18 @@ function pageRows(answer: AnswerEnvelope, page: number): { list: AreaRecord[]; t
   return { list: read.list.filter((row) => row && typeof row === 'object'), totalPages: read.totalPages };
 }
 
+/** The rows of `next` whose `aid` is not among `shown` (nor earlier in `next`); rows without one are kept. */
+function notShown(shown: AreaRecord[], next: AreaRecord[]): AreaRecord[] {
+  const ids = new Set(shown.map((row) => text(row.aid)).filter((id) => id !== ''));
+  return next.filter((row) => {
+    const id = text(row.aid);
+    if (id === '') return true;
+    if (ids.has(id)) return false;
+    ids.add(id);
+    return true;
+  });
+}
+
 const AreaRow = React.memo(function AreaRow({ row, onChoose }: { row: AreaRecord; onChoose(row: AreaRecord): void }) {
   return (
     <Pressable style={styles.row} onPress={() => onChoose(row)} accessibilityRole="button" testID={`area-row-${text(row.aid)}`}>
@@ -112,7 +124,7 @@ export default class ChooseAreaView extends StackScreen<Props, State> {
     });
   };
 
-  /** The next page with the keyword in force, appended. */
+  /** The next page with the keyword in force, appended; rows already shown are skipped. */
   onEndReached = (): void => {
     if (this.unmounted || !this.state.openReached || this.refreshLoad !== null || this.nextLoad !== null) return;
     const page = this.state.page + 1;
@@ -129,7 +141,7 @@ export default class ChooseAreaView extends StackScreen<Props, State> {
       const read = pageRows(answer, page);
       this.setState(
         (s) => ({
-          dataBlob: s.dataBlob.concat(read.list),
+          dataBlob: s.dataBlob.concat(notShown(s.dataBlob, read.list)),
           page,
           totalPages: read.totalPages,
           ...this.verifyAlsoContent(page, read.totalPages),

@@ -279,6 +279,24 @@ describe('loading', () => {
     expect(ref.current!.onEndReached()).toBe(false);
   });
 
+  it('a later page that holds things other than records appends its records and ends', async () => {
+    const ref = React.createRef<EventDetailsListView>();
+    render(<EventDetailsListView ref={ref} father={{ props: { navigator: {} as any } }} data={{}} totalPages={2} aid={4} />);
+    const rows = [7, 'x', null, { nick_name: '甲', en_status: 1 }];
+    server.faults.setAnswer(SHORTLIST, { status: true, msg: 'ok', data: { list: rows, totalPages: 2 } });
+    act(() => void ref.current!.onEndReached());
+    await waitFor(() => expect(screen.getByTestId('list-footer-text').textContent).toBe('青，快加入他们吧!'));
+    expect(screen.getAllByTestId('applicant-name').map((n) => n.textContent)).toEqual(['甲']);
+  });
+
+  it('asks for the next applicant page within 10 points of the end', async () => {
+    const ref = React.createRef<EventDetailsListView>();
+    render(<EventDetailsListView ref={ref} father={{ props: { navigator: {} as any } }} data={{}} totalPages={3} aid={4} />);
+    const paged = (ref.current as unknown as { list: { current: { onLayout(e: unknown): void; list: { props: { onEndReachedThreshold: number } } } } }).list.current;
+    await act(async () => paged.onLayout({ nativeEvent: { layout: { width: 360, height: 500 } } }));
+    expect(paged.list.props.onEndReachedThreshold).toBeCloseTo(10 / 500, 6);
+  });
+
   it.each([
     ['a network failure', 'drop', '加载失败'],
     ['a reply that is not JSON', 'not-json', '没有更多数据了'],

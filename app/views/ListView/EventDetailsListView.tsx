@@ -5,6 +5,7 @@
  * Props (read once): father (the details screen; its `props.navigator` is the stack), data (the
  * ActivityRecord), shortList (first page of applicants), pages (1), totalPages (1), aid (the route's
  * activity id: later applicant pages and the questions screen), openReached (true), openRenderFooter (true).
+ * No pull-to-refresh; the end is reached within 10 points.
  * Ref: addAfterRows(rows), verifyAlsoContent(), onEndReached().
  */
 import React from 'react';
@@ -57,6 +58,8 @@ export interface EventDetailsListViewProps {
 
 export const APPLICANTS_END = '青，快加入他们吧!';
 export const APPLICANTS_FAIL = '没有更多数据了';
+/** Distance from the end (points) at which the next applicant page is asked for. */
+export const APPLICANTS_END_THRESHOLD = 10;
 const TIME_PATTERN = 'YYYY.MM.DD H:I';
 const GREY_BAND = '#f0f0f0';
 
@@ -220,6 +223,7 @@ export class EventDetailsListView extends React.Component<EventDetailsListViewPr
         keyOf={this.keyOf}
         endText={APPLICANTS_END}
         failText={APPLICANTS_FAIL}
+        endReachedThreshold={APPLICANTS_END_THRESHOLD}
       />
     );
   }

@@ -109,10 +109,10 @@ export function readPagedData<Row>(answer: AnswerEnvelope, page: number): PageRe
   return pageOf<Row>(answer.data, page);
 }
 
-/** `list` and `totalPages` of a `data` record, tolerant of missing or mistyped fields. */
+/** `list` and `totalPages` of a `data` record, tolerant of missing or mistyped fields; rows are records only. */
 export function pageOf<Row>(data: unknown, page: number, totalKey = 'totalPages'): PageRead<Row> {
   const record = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
-  const list = Array.isArray(record.list) ? (record.list.filter((r) => r !== null && r !== undefined) as Row[]) : [];
+  const list = Array.isArray(record.list) ? (record.list.filter((r) => r !== null && typeof r === 'object') as Row[]) : [];
   const total = toPageNumber(record[totalKey], 0);
   return { list, totalPages: total >= 1 ? total : page };
 }

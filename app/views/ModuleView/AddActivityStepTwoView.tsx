@@ -29,6 +29,8 @@ interface Props {
   nextStep?: () => void;
   previousStep?: () => void;
   navigator: Navigator;
+  /** True while the form is being published: the area box then opens nothing, so the form stays on top. */
+  busy?: () => boolean;
 }
 
 interface State {
@@ -75,6 +77,7 @@ export class AddActivityStepTwoView extends React.Component<Props, State> {
   }
 
   private chooseArea = (): void => {
+    if (this.props.busy?.()) return;
     this.props.navigator.push({
       name: 'chooseArea',
       props: {
