@@ -25,9 +25,26 @@ function pictureFiles(): Plugin {
   };
 }
 
+/**
+ * The bundled CommonJS packages (react, react-dom, scheduler) run their whole body at start-up.
+ * Written as a parenthesised function expression rather than an arrow, such a body is compiled
+ * while its file streams in, not on the main thread when it is first called.
+ */
+function eagerPackageBodies(): Plugin {
+  return {
+    name: 'eager-package-bodies',
+    apply: 'build',
+    renderChunk(code) {
+      const eager = code.replace(/__commonJSMin\(\(\(([\w$]+(?:, [\w$]+)*)\) => \{$/gm, '__commonJSMin((function($1) {');
+      // Only the wrapper's head changes, at the end of its own line: the line mapping stays valid.
+      return eager === code ? null : { code: eager, map: null };
+    },
+  };
+}
+
 // The screens import `react-native`; the web build serves them with react-native-web.
 export default defineConfig({
-  plugins: [react(), pictureFiles()],
+  plugins: [react(), pictureFiles(), eagerPackageBodies()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
@@ -37,5 +54,20 @@ export default defineConfig({
     // react-native-web's animation loop reaches for `global`.
     global: 'globalThis',
   },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 800 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        // What the first screen needs comes in two files that the browser fetches and compiles side
+        // by side: React's renderer, and the rest. Other screens and the main screen's pages load lazily.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, tags: ['$initial'], priority: 2 },
+            { name: 'start', tags: ['$initial'], priority: 1 },
+          ],
+        },
+      },
+    },
+  },
 });

@@ -1,10 +1,20 @@
-import { IMManager } from '../../platform/messaging';
+import type { Messaging } from '../../platform/messaging';
 import { globals } from '../globals';
 
 /** A message list that follows the connection. */
 export interface MessageComponent {
   online?: () => void;
   offline?: () => void;
+}
+
+/** The messaging module, loaded on first use: it is not part of the start-up. */
+function withMessaging(use: (im: Messaging) => void): void {
+  import('../../platform/messaging').then(
+    ({ IMManager }) => {
+      if (IMManager) use(IMManager);
+    },
+    () => undefined,
+  );
 }
 
 /** The wrapper of the messaging module that the entry module publishes; no screen calls it. */
@@ -14,11 +24,11 @@ export class MsgManager {
   /** Connects with the session's IM token when a user is logged in. */
   static connect(): void {
     const user = globals.User;
-    if (user && IMManager) IMManager.connect(String(user.R_TOKEN ?? ''));
+    if (user) withMessaging((im) => im.connect(String(user.R_TOKEN ?? '')));
   }
 
   static disconnect(): void {
-    if (IMManager) IMManager.disconnectIM();
+    withMessaging((im) => im.disconnectIM());
   }
 
   static online(): void {

@@ -1,30 +1,19 @@
 import React from 'react';
-import {
-  Animated,
-  Dimensions,
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Dimensions, Image, StyleSheet, View, type Animated, type LayoutChangeEvent } from 'react-native';
 import { Geolocation } from '../../platform/geolocation';
 import type { RouteRecord } from '../../platform/navigation';
-import { QRCode } from '../../platform/qrcode';
+import { afterFrame } from '../../platform/root';
 import { globals, onUserChange } from '../globals';
 import { images } from '../images';
 import { configData, LOGIN_TOAST } from '../utils/configData';
 import { loadShowGuide, restoreSession, saveShowGuide } from '../utils/Data/AppData';
 import { LocationData } from '../utils/Data/LocationData';
-import { Model } from '../utils/Model';
+import type { Model } from '../utils/Model';
 import { ScanEvent } from '../utils/ScanEvent';
 import { UtilAJAX } from '../utils/UtilAJAX';
 import { toast } from '../utils/UtilAlert';
-import { UtilHeader } from '../utils/UtilHeader';
-import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { ACCENT } from '../utils/UtilStyles';
-import { TabBar, TabItem } from '../utils/UtilTabBar';
+import type { TabItem } from '../utils/UtilTabBar';
 import type { EventView } from './EventView';
 import type { IndexView } from './IndexView';
 import type { MeView } from './MeView';
@@ -42,6 +31,7 @@ export const mainViewSettings = {
   measureFallbackMs: 300,
 };
 
+/** Everything past the first frame: the pages, the guide, the title and tab bars, the card, the fades. */
 type Pages = typeof import('./MainTabs');
 
 export type TabName = '招募' | '消息' | '首页' | '发现' | '我';
@@ -106,7 +96,9 @@ interface State {
 const HOME_TITLE = '晨枫驿';
 const TAB_TITLES: Record<TabName, string> = { 招募: '招募', 消息: '消息', 首页: HOME_TITLE, 发现: '发现', 我: '我' };
 
-function LabelButton({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+function LabelButton({ pages, text, onPress, testID }: { pages: Pages; text: string; onPress: () => void; testID: string }) {
+  const { Text, TouchableOpacity } = pages;
+  const styles = contentStyles();
   return (
     <TouchableOpacity onPress={onPress} style={styles.label} accessibilityRole="button" accessibilityLabel={text} testID={testID}>
       <Text style={styles.labelText}>{text}</Text>
@@ -120,8 +112,9 @@ export default class MainView extends React.Component<ScreenProps, State> {
   declare refs: MainRefs;
   /** Set when the guide starts to close; never cleared. */
   _isCloseGuide = false;
-  fadeAnim = new Animated.Value(1);
-  fadeGuideAnim = new Animated.Value(0);
+  /** Opacities of the launch picture and of the guide; they come with the pages. */
+  fadeAnim: Animated.Value | null = null;
+  fadeGuideAnim: Animated.Value | null = null;
   private restoreTimer: ReturnType<typeof setTimeout> | undefined;
   private measureTimer: ReturnType<typeof setTimeout> | undefined;
   private stopFollowingUser: (() => void) | undefined;
@@ -132,6 +125,7 @@ export default class MainView extends React.Component<ScreenProps, State> {
   private pages: Pages | null = null;
   private pagesWaiting: (() => void) | null = null;
   private pagesTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelAfterFrame: (() => void) | undefined;
 
   constructor(props: ScreenProps) {
     super(props);
@@ -163,8 +157,11 @@ export default class MainView extends React.Component<ScreenProps, State> {
   }
 
   componentDidMount(): void {
-    this.loadPages();
-    this.askPositionOnce();
+    // The pages and the position request wait until the first frame is on the screen.
+    this.cancelAfterFrame = afterFrame(() => {
+      this.loadPages();
+      this.askPositionOnce();
+    });
     this.restoreTimer = setTimeout(this.onRestoreTimer, mainViewSettings.restoreDelayMs);
     this.measureTimer = setTimeout(() => this.leaveMeasuring(), mainViewSettings.measureFallbackMs);
     this.stopFollowingUser = onUserChange(this.checkSession);
@@ -175,9 +172,10 @@ export default class MainView extends React.Component<ScreenProps, State> {
     clearTimeout(this.restoreTimer);
     clearTimeout(this.measureTimer);
     this.stopFollowingUser?.();
+    this.cancelAfterFrame?.();
     clearTimeout(this.pagesTimer);
-    this.fadeAnim.stopAnimation();
-    this.fadeGuideAnim.stopAnimation();
+    this.fadeAnim?.stopAnimation();
+    this.fadeGuideAnim?.stopAnimation();
   }
 
   get btn1(): TabItem | null {
@@ -249,6 +247,10 @@ export default class MainView extends React.Component<ScreenProps, State> {
       (pages) => {
         if (this.unmounted) return;
         this.pages = pages;
+        this.fadeAnim = new pages.Animated.Value(1);
+        this.fadeGuideAnim = new pages.Animated.Value(0);
+        // The launch picture goes over to its animated form.
+        if (!this.state.renderOneOnly) this.forceUpdate();
         const waiting = this.pagesWaiting;
         this.pagesWaiting = null;
         waiting?.();
@@ -281,26 +283,32 @@ export default class MainView extends React.Component<ScreenProps, State> {
   _startRenderView(): void {
     loadShowGuide().then((stored) => {
       if (this.unmounted) return;
-      if (!stored) this.fadeGuideAnim.setValue(1);
       this.shownUser = globals.User;
-      this.setState({ isCloseGuide: stored }, () => this.whenPages(() => this.closeLaunchStart()));
+      this.setState({ isCloseGuide: stored }, () =>
+        this.whenPages(() => {
+          if (!stored) this.fadeGuideAnim?.setValue(1);
+          this.closeLaunchStart();
+        }),
+      );
     });
   }
 
   closeLaunchStart(): void {
-    if (this.state.isCloseLaunchStart || this.launchClosing) return;
+    const { pages, fadeAnim } = this;
+    if (this.state.isCloseLaunchStart || this.launchClosing || !pages || !fadeAnim) return;
     this.launchClosing = true;
-    fade(this.fadeAnim, 0, mainViewSettings.launchFadeMs, mainViewSettings.launchDelayMs, () => {
+    fade(pages.Animated, fadeAnim, 0, mainViewSettings.launchFadeMs, mainViewSettings.launchDelayMs, () => {
       if (!this.unmounted) this.setState({ isCloseLaunchStart: true, renderPlaceholderOnly: false });
     });
   }
 
   /** Closes the guide once: stores "showGuide" and fades the overlay out. */
   closeGuide = (): void => {
-    if (this._isCloseGuide) return;
+    const { pages, fadeGuideAnim } = this;
+    if (this._isCloseGuide || !pages || !fadeGuideAnim) return;
     this._isCloseGuide = true;
     saveShowGuide();
-    fade(this.fadeGuideAnim, 0, mainViewSettings.guideFadeMs, 0, () => {
+    fade(pages.Animated, fadeGuideAnim, 0, mainViewSettings.guideFadeMs, 0, () => {
       if (!this.unmounted) this.setState({ isCloseGuide: true });
     });
   };
@@ -329,7 +337,9 @@ export default class MainView extends React.Component<ScreenProps, State> {
     return true;
   };
 
-  private loginButton(): React.ReactNode {
+  private loginButton(pages: Pages): React.ReactNode {
+    const { UtilHeaderButton } = pages;
+    const styles = contentStyles();
     return (
       <UtilHeaderButton
         type="image"
@@ -343,11 +353,13 @@ export default class MainView extends React.Component<ScreenProps, State> {
     );
   }
 
-  private headerButtons(): { left: React.ReactNode; right: React.ReactNode } {
+  private headerButtons(pages: Pages): { left: React.ReactNode; right: React.ReactNode } {
+    const { UtilHeaderButton } = pages;
+    const styles = contentStyles();
     switch (this.state.tab) {
       case '首页':
         return {
-          left: globals.User ? null : this.loginButton(),
+          left: globals.User ? null : this.loginButton(pages),
           right: (
             <UtilHeaderButton
               type="image"
@@ -360,12 +372,13 @@ export default class MainView extends React.Component<ScreenProps, State> {
           ),
         };
       case '消息':
-        return { left: null, right: <LabelButton text="通讯录" onPress={() => this.push({ name: 'addr' })} testID="header-addr" /> };
+        return { left: null, right: <LabelButton pages={pages} text="通讯录" onPress={() => this.push({ name: 'addr' })} testID="header-addr" /> };
       case '招募':
         return {
-          left: <LabelButton text="个人招募" onPress={() => this.push({ name: 'eventNew' })} testID="header-eventNew" />,
+          left: <LabelButton pages={pages} text="个人招募" onPress={() => this.push({ name: 'eventNew' })} testID="header-eventNew" />,
           right: (
             <LabelButton
+              pages={pages}
               text="发布招募"
               onPress={() =>
                 configData.verifyUserAndOrg(
@@ -428,7 +441,9 @@ export default class MainView extends React.Component<ScreenProps, State> {
 
   _qrcodeView = (): React.ReactNode => {
     const user = globals.User;
-    if (!user) return null;
+    if (!user || !this.pages) return null;
+    const { QRCode, Text } = this.pages;
+    const styles = contentStyles();
     const name = typeof user.nick_name === 'string' ? user.nick_name : '';
     const head =
       typeof user.head_img === 'string' && user.head_img !== '' ? { uri: configData.getImageUrl(user.head_img) } : images.default_head;
@@ -456,11 +471,12 @@ export default class MainView extends React.Component<ScreenProps, State> {
   // Drawing
 
   private tabIcon(source: unknown): React.ReactNode {
-    return <Image source={source as never} style={styles.tabIcon} />;
+    return <Image source={source as never} style={contentStyles().tabIcon} />;
   }
 
   private renderTabs(pages: Pages): React.ReactNode {
-    const { EventView, MsgView, IndexView, FindView, MeView } = pages;
+    const { EventView, MsgView, IndexView, FindView, MeView, TabBar, TabItem } = pages;
+    const styles = contentStyles();
     const plain = styles.tabText;
     const selected = styles.tabTextSelected;
     return (
@@ -562,11 +578,12 @@ export default class MainView extends React.Component<ScreenProps, State> {
   }
 
   private renderContent(pages: Pages): React.ReactNode {
-    const { UtilGuidance } = pages;
-    const { left, right } = this.headerButtons();
+    const { Animated, Model, UtilGuidance, UtilHeader } = pages;
+    const styles = contentStyles();
+    const { left, right } = this.headerButtons(pages);
     const { width, isCloseGuide } = this.state;
     return (
-      <View style={styles.fill}>
+      <View style={firstStyles.fill}>
         <UtilHeader
           title={this.state.selectTitle}
           leftBtn={left}
@@ -588,7 +605,7 @@ export default class MainView extends React.Component<ScreenProps, State> {
         />
         <Animated.View
           pointerEvents={isCloseGuide ? 'none' : 'auto'}
-          style={[styles.guide, { opacity: this.fadeGuideAnim }]}
+          style={[styles.guide, { opacity: this.fadeGuideAnim ?? 0 }]}
           testID="guide-overlay"
         >
           {isCloseGuide ? null : <UtilGuidance onEndPress={this.closeGuide} />}
@@ -597,20 +614,28 @@ export default class MainView extends React.Component<ScreenProps, State> {
     );
   }
 
+  private renderLaunch(): React.ReactNode {
+    const { pages, fadeAnim } = this;
+    if (!pages || !fadeAnim) {
+      return <Image source={images.launch_start} resizeMode="cover" style={firstStyles.launch} testID="launch-start" />;
+    }
+    return (
+      <pages.Animated.Image
+        source={images.launch_start}
+        resizeMode="cover"
+        style={[firstStyles.launch, { opacity: fadeAnim }]}
+        testID="launch-start"
+      />
+    );
+  }
+
   render(): React.ReactNode {
     const { renderOneOnly, renderPlaceholderOnly, isCloseLaunchStart } = this.state;
-    if (renderOneOnly) return <View style={styles.fill} onLayout={this.onFirstLayout} testID="screen-index" />;
+    if (renderOneOnly) return <View style={firstStyles.fill} onLayout={this.onFirstLayout} testID="screen-index" />;
     return (
-      <View style={styles.fill} onLayout={this.onFrameLayout} testID="screen-index">
+      <View style={firstStyles.fill} onLayout={this.onFrameLayout} testID="screen-index">
         {renderPlaceholderOnly || !this.pages ? null : this.renderContent(this.pages)}
-        {isCloseLaunchStart ? null : (
-          <Animated.Image
-            source={images.launch_start}
-            resizeMode="cover"
-            style={[styles.launch, { opacity: this.fadeAnim }]}
-            testID="launch-start"
-          />
-        )}
+        {isCloseLaunchStart ? null : this.renderLaunch()}
       </View>
     );
   }
@@ -633,54 +658,76 @@ function openScanner(callback: (text: string) => void): void {
 }
 
 /** Animates `value` to `to`; with no duration and no delay it is set at once. */
-function fade(value: Animated.Value, to: number, duration: number, delay: number, done: () => void): void {
+function fade(
+  animated: typeof Animated,
+  value: Animated.Value,
+  to: number,
+  duration: number,
+  delay: number,
+  done: () => void,
+): void {
   if (duration <= 0 && delay <= 0) {
     value.setValue(to);
     done();
     return;
   }
-  Animated.timing(value, { toValue: to, duration, delay, useNativeDriver: false }).start(() => done());
+  animated.timing(value, { toValue: to, duration, delay, useNativeDriver: false }).start(() => done());
 }
 
-const styles = StyleSheet.create({
+// The first frame needs only these; the content's styles are made when it is first drawn.
+const firstStyles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { backgroundColor: ACCENT, borderBottomWidth: 0 },
-  white: { color: '#fff' },
-  loginIcon: { height: 22, width: 22 },
-  scanIcon: { width: 22, height: 22 },
-  label: {
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.8)',
-  },
-  labelText: { color: '#fff', fontSize: 14 },
-  tabIcon: { width: 22, height: 22, marginBottom: 2 },
-  tabText: { color: '#999999' },
-  tabTextSelected: { color: ACCENT },
-  homeBox: { width: 44, backgroundColor: ACCENT, borderRadius: 6, paddingVertical: 3 },
-  homeIcon: { width: 25, height: 25 },
-  homeText: { color: '#fff' },
   launch: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
-  guide: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 900 },
-  cardBox: { height: 390, backgroundColor: '#fff', borderRadius: 4, alignItems: 'center' },
-  card: { flex: 1, alignItems: 'center' },
-  cardName: { height: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
-  cardNameText: { fontSize: 16, color: '#333' },
-  cardHead: { width: 80, height: 80 },
-  cardHeadImage: { width: 80, height: 80, borderRadius: 40 },
-  cardSex: { position: 'absolute', top: 0, right: 0, width: 15, height: 15 },
-  codeFrame: {
-    width: 170,
-    height: 170,
-    marginTop: 15,
-    borderWidth: 1,
-    borderColor: '#ddd',
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  codeHead: { position: 'absolute', width: 36, height: 36, borderRadius: 18, top: 66, left: 66 },
-  cardHint: { marginTop: 12, fontSize: 13, color: '#999' },
 });
+
+type ContentStyles = ReturnType<typeof makeContentStyles>;
+
+let madeContentStyles: ContentStyles | null = null;
+
+function contentStyles(): ContentStyles {
+  madeContentStyles ??= makeContentStyles();
+  return madeContentStyles;
+}
+
+function makeContentStyles() {
+  return StyleSheet.create({
+    header: { backgroundColor: ACCENT, borderBottomWidth: 0 },
+    white: { color: '#fff' },
+    loginIcon: { height: 22, width: 22 },
+    scanIcon: { width: 22, height: 22 },
+    label: {
+      paddingHorizontal: 8,
+      paddingVertical: 3,
+      borderRadius: 10,
+      borderWidth: 1,
+      borderColor: 'rgba(255,255,255,0.8)',
+    },
+    labelText: { color: '#fff', fontSize: 14 },
+    tabIcon: { width: 22, height: 22, marginBottom: 2 },
+    tabText: { color: '#999999' },
+    tabTextSelected: { color: ACCENT },
+    homeBox: { width: 44, backgroundColor: ACCENT, borderRadius: 6, paddingVertical: 3 },
+    homeIcon: { width: 25, height: 25 },
+    homeText: { color: '#fff' },
+    guide: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 900 },
+    cardBox: { height: 390, backgroundColor: '#fff', borderRadius: 4, alignItems: 'center' },
+    card: { flex: 1, alignItems: 'center' },
+    cardName: { height: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
+    cardNameText: { fontSize: 16, color: '#333' },
+    cardHead: { width: 80, height: 80 },
+    cardHeadImage: { width: 80, height: 80, borderRadius: 40 },
+    cardSex: { position: 'absolute', top: 0, right: 0, width: 15, height: 15 },
+    codeFrame: {
+      width: 170,
+      height: 170,
+      marginTop: 15,
+      borderWidth: 1,
+      borderColor: '#ddd',
+      backgroundColor: '#fff',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    codeHead: { position: 'absolute', width: 36, height: 36, borderRadius: 18, top: 66, left: 66 },
+    cardHint: { marginTop: 12, fontSize: 13, color: '#999' },
+  });
+}

@@ -80,6 +80,8 @@ function useAlertState(): { alerts: OpenAlert[]; toast: OpenToast | null } {
 export function AlertHost(): React.ReactElement {
   const state = useAlertState();
   const top = state.alerts[state.alerts.length - 1];
+  if (!state.toast && !top) return <></>;
+  const styles = alertStyles();
   return (
     <>
       {state.toast ? (
@@ -123,32 +125,44 @@ export function AlertHost(): React.ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  shade: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-  },
-  box: { width: 280, backgroundColor: '#fff', borderRadius: 4, paddingTop: 20, paddingHorizontal: 20 },
-  title: { fontSize: 18, color: '#222', marginBottom: 12 },
-  message: { fontSize: 15, color: '#555', marginBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 4 },
-  buttonText: { fontSize: 15, color: '#009688' },
-  toastLayer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 80,
-    alignItems: 'center',
-    zIndex: 1001,
-  },
-  toast: { backgroundColor: 'rgba(0,0,0,0.75)', borderRadius: 16, paddingHorizontal: 16, paddingVertical: 8, maxWidth: 300 },
-  toastText: { color: '#fff', fontSize: 14, textAlign: 'center' },
-});
+// Made when the first alert or toast is drawn: the start-up draws none.
+type AlertStyles = ReturnType<typeof makeStyles>;
+
+let madeStyles: AlertStyles | null = null;
+
+function alertStyles(): AlertStyles {
+  madeStyles ??= makeStyles();
+  return madeStyles;
+}
+
+function makeStyles() {
+  return StyleSheet.create({
+    shade: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: 'rgba(0,0,0,0.4)',
+      alignItems: 'center',
+      justifyContent: 'center',
+      zIndex: 1000,
+    },
+    box: { width: 280, backgroundColor: '#fff', borderRadius: 4, paddingTop: 20, paddingHorizontal: 20 },
+    title: { fontSize: 18, color: '#222', marginBottom: 12 },
+    message: { fontSize: 15, color: '#555', marginBottom: 8 },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 8 },
+    button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 4 },
+    buttonText: { fontSize: 15, color: '#009688' },
+    toastLayer: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 80,
+      alignItems: 'center',
+      zIndex: 1001,
+    },
+    toast: { backgroundColor: 'rgba(0,0,0,0.75)', borderRadius: 16, paddingHorizontal: 16, paddingVertical: 8, maxWidth: 300 },
+    toastText: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  });
+}
