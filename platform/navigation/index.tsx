@@ -28,6 +28,10 @@ let nextKey = 1;
 /** A stack of screens: each shown one slides in from the right. */
 export class StackNavigator extends React.Component<NavigatorProps, State> implements NavigatorApi {
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private frame: number | undefined;
+  private unmounted = false;
+  /** The route name sliding in, while it does. */
+  private pushing: string | null = null;
   private width = 360;
   private transitioning = false;
   private elements = new Map<number, React.ReactNode>();
@@ -59,7 +63,9 @@ export class StackNavigator extends React.Component<NavigatorProps, State> imple
   }
 
   componentWillUnmount(): void {
+    this.unmounted = true;
     if (this.timer) clearTimeout(this.timer);
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
   }
 
   /** Slides the moving scene from `from` to `to` (a CSS transition in the browser). */
@@ -71,7 +77,9 @@ export class StackNavigator extends React.Component<NavigatorProps, State> imple
     this.transitioning = true;
     const end = beginInteraction();
     this.setState({ offset: from, sliding: false }, () => {
-      requestAnimationFrame(() => {
+      this.frame = requestAnimationFrame(() => {
+        this.frame = undefined;
+        if (this.unmounted) return;
         this.setState({ offset: to, sliding: true });
         this.timer = setTimeout(() => {
           this.timer = undefined;
@@ -84,13 +92,19 @@ export class StackNavigator extends React.Component<NavigatorProps, State> imple
   }
 
   push(route: RouteRecord): void {
+    // A second tap on the same entry while its screen slides in opens nothing more.
+    if (this.pushing !== null && this.pushing === route.name) return;
     const { presented } = this.state;
     const scenes = [...this.scenesNow().slice(0, presented + 1), { key: nextKey++, route }];
     const top = scenes.length - 1;
     const slide = this.duration > 0;
+    this.pushing = slide ? route.name : null;
     this.setState({ offset: slide ? this.width : 0, sliding: false });
     this.setScenes(scenes, top, slide ? presented : null, () => {
-      this.animate(this.width, 0, () => this.setState({ transitionFrom: null }));
+      this.animate(this.width, 0, () => {
+        this.pushing = null;
+        this.setState({ transitionFrom: null });
+      });
     });
   }
 
