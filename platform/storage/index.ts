@@ -25,5 +25,16 @@ function localBacking(): KeyValueBacking | null {
   }
 }
 
-/** The browser keeps the store in local storage. */
-export const defaultBacking: KeyValueBacking = localBacking() ?? memoryBacking();
+let chosen: KeyValueBacking | null = null;
+
+/** The browser keeps the store in local storage; chosen on first use, not at start-up. */
+export const defaultBacking: KeyValueBacking = {
+  getItem: (key) => backing().getItem(key),
+  setItem: (key, value) => backing().setItem(key, value),
+  removeItem: (key) => backing().removeItem(key),
+};
+
+function backing(): KeyValueBacking {
+  chosen ??= localBacking() ?? memoryBacking();
+  return chosen;
+}
