@@ -184,6 +184,13 @@ describe('the profile form', () => {
     expect(shown('nick_name')).toBe('阿木');
   });
 
+  it('shows "?" for fields of the wrong kind, and a number as its text', async () => {
+    logIn(server, 3);
+    globals.User = { ...globals.User!, nick_name: { a: 1 }, gender: ['男'], email: null, area_aid: 46 } as unknown as UserRecord;
+    await openRoute({ name: 'addUserInfo' });
+    expect(['nick_name', 'gender', 'email', 'area_aid'].map(shown)).toEqual(['?', '?', '?', '其他']);
+  });
+
   it('asks for a head picture before the affiliations while the stored address has no "http"', async () => {
     const { app } = await openForm(1);
     tap('profile-org');

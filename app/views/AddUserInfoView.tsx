@@ -86,9 +86,15 @@ const nameOfAid = new Map(areaData.map((a) => [a.aid, a.name] as const));
 
 const HEAD_PICKER = photoPicker(400, 400, 0.7);
 
+/** A field's value as text: text or a finite number; anything else counts as empty. */
+function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 /** What a row shows for the session user's value of `field` ("?" when empty). */
 export function shownText(field: ProfileField, user: UserRecord | null): string {
-  const value = asText(user?.[field]);
+  const value = fieldText(user?.[field]);
   if (field === 'area_aid') return nameOfAid.get(value) ?? '?';
   return value === '' ? '?' : value;
 }

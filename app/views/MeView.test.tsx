@@ -69,6 +69,19 @@ describe('figures', () => {
     expect(screen.getByTestId('me-hours').textContent).toBe('服务时长：0小时');
   });
 
+  it('takes fields of the wrong kind as absent, on creation and on both re-reads', async () => {
+    const odd = { nick_name: { a: 1 }, gender: ['女'], service_time: { h: 3 }, integral: [7] } as unknown as Partial<UserRecord>;
+    globals.User = user(1, odd);
+    const { me } = mount();
+    const figures = () =>
+      ['me-name', 'me-hours', 'me-integral'].map((id) => screen.getByTestId(id).textContent).concat(screen.getByTestId('me-sex').innerHTML.includes('icon_sex1') ? '男' : '女');
+    const defaults = ['匿名', '服务时长：0小时', '个人积分：0', '男'];
+    expect(figures()).toEqual(defaults);
+    await act(async () => me.updateMeContent());
+    await act(async () => me.refresh());
+    expect(figures()).toEqual(defaults);
+  });
+
   it('updateMeContent re-reads the profile and hours but not the points; refresh reads hours and points', async () => {
     globals.User = user(1, { nick_name: 'a', gender: '女', service_time: 1, integral: 5 });
     const { me } = mount();

@@ -56,6 +56,12 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
+/** A figure or text of `User` as shown: text or a finite number; anything else counts as absent. */
+function shown(value: unknown): string | number | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
 function headPicture(headImg: unknown): ImageSourcePropType {
   return typeof headImg === 'string' && headImg !== '' ? { uri: configData.getImageUrl(headImg) } : images.default_head;
 }
@@ -63,9 +69,9 @@ function headPicture(headImg: unknown): ImageSourcePropType {
 function profileOf(user: typeof globals.User) {
   return {
     headImage: headPicture(user?.head_img),
-    sex: present(user?.gender) ? String(user?.gender) : '男',
-    name: present(user?.nick_name) ? String(user?.nick_name) : '匿名',
-    serveTime: present(user?.service_time) ? (user?.service_time as number | string) : 0,
+    sex: String(shown(user?.gender) ?? '男'),
+    name: String(shown(user?.nick_name) ?? '匿名'),
+    serveTime: shown(user?.service_time) ?? 0,
   };
 }
 
@@ -80,7 +86,7 @@ export class MeView extends React.Component<MeViewProps, State> {
     this.state = {
       ...profileOf(user),
       tags: Array.isArray(props.tags) && props.tags.length > 0 ? props.tags : DEFAULT_TAGS,
-      integral: present(user?.integral) ? (user?.integral as number | string) : 0,
+      integral: shown(user?.integral) ?? 0,
       isManager: false,
     };
   }
@@ -100,10 +106,7 @@ export class MeView extends React.Component<MeViewProps, State> {
   /** Takes the hours and points from `User`. */
   refresh(): void {
     const user = globals.User;
-    this.setState({
-      serveTime: present(user?.service_time) ? (user?.service_time as number | string) : 0,
-      integral: present(user?.integral) ? (user?.integral as number | string) : 0,
-    });
+    this.setState({ serveTime: shown(user?.service_time) ?? 0, integral: shown(user?.integral) ?? 0 });
   }
 
   /** `isManager` from `getUserOrg`: true when the user manages at least one organisation. */

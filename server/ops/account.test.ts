@@ -81,6 +81,12 @@ describe('registration', () => {
     expect(await call(OPERATIONS.register, registerBody(NEW_MOBILE))).toMatchObject({ status: false, msg: MSG.taken });
   });
 
+  it("does not take a logged-in user's check for a mobile change as the proof of a registration", async () => {
+    await provenMobile(NEW_MOBILE, await tokenOf('13800000001'));
+    expect(await call(OPERATIONS.register, registerBody(NEW_MOBILE))).toMatchObject({ status: false, msg: MSG.unverified });
+    expect(server.db.users.some((u) => u.mobile === NEW_MOBILE)).toBe(false);
+  });
+
   it.each([
     ['a taken number', registerBody('13800000001'), MSG.taken],
     ['a short nickname', registerBody(NEW_MOBILE, { nick_name: 'ab' }), MSG.badNickname],

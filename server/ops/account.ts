@@ -117,12 +117,13 @@ function matchCode(db: Db, mobile: string, purpose: string, code: string): SmsCo
   return row;
 }
 
+/** The live proof that `mobile` passed `checkCode` in a session of `uid` (null: logged out). */
 function proofAt(db: Db, mobile: string, uid: number | null): number {
   const now = db.now();
-  return state(db).proofs.findIndex((p) => p.mobile === mobile && p.expires >= now && (uid === null || p.uid === uid));
+  return state(db).proofs.findIndex((p) => p.mobile === mobile && p.expires >= now && p.uid === uid);
 }
 
-/** Takes the live proof that `mobile` passed `checkCode` (for `uid`, when given). */
+/** Takes the live proof that `mobile` passed `checkCode` in a session of `uid`. */
 function takeProof(db: Db, mobile: string, uid: number | null): boolean {
   const at = proofAt(db, mobile, uid);
   if (at < 0) return false;
@@ -247,7 +248,8 @@ export const handlers: Handlers = {
     if (!Regular.nickname(nick)) return fail(MSG.badNickname);
     const password = checkPassword(body.password);
     if (body.confirm_password !== password) return fail(MSG.pwdDiffer);
-    if (!takeProof(ctx.db, mobile, null)) return fail(MSG.unverified);
+    // A check made for a user's mobile change does not register the number.
+    if (!takeProof(ctx.db, mobile, ctx.user?.uid ?? null)) return fail(MSG.unverified);
     const uid = nextId(ctx.db.users, 'uid');
     ctx.db.users.push({
       uid,
