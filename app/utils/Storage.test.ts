@@ -73,7 +73,7 @@ describe('UserData.refresh', () => {
         msg: 'ok',
         data: {
           user_info: { uid: 1, nick_name: 'new', integral: 40, token: 'server-should-not-win' },
-          org_list: { list: [{ org_name: 'o', oid: 2, vid: 9, is_d: 1, is_v: 0 }] },
+          org_list: { list: [{ org_name: 'o', oid: 2, vid: 9, is_d: 1, is_v: 0 }, null, 'x', [1]] },
         },
       }),
     );

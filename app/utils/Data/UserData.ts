@@ -49,7 +49,7 @@ export function buildUserRecord(
     token: keep.token,
     R_TOKEN: keep.R_TOKEN,
     checked: keep.checked,
-    org_list: Array.isArray(list) ? list : [],
+    org_list: Array.isArray(list) ? list.filter((e) => !!e && typeof e === 'object' && !Array.isArray(e)) : [],
   };
 }
 
