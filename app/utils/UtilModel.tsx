@@ -27,6 +27,8 @@ export interface UtilModelProps {
   okBtnCallback?: (value?: any) => boolean | void;
   /** False keeps the dialog open. */
   noBtnCallback?: () => boolean | void;
+  /** Runs once the closing animation has ended. */
+  modalDidClose?: () => void;
   shadowClose?: boolean;
   /** Masks the input kind's text. */
   password?: boolean;
@@ -145,6 +147,7 @@ export class UtilModel extends React.Component<UtilModelProps, State> implements
 
   private didClose = () => {
     globals.kmrModels?.removeModel(this);
+    if (!this.unmounted) this.props.modalDidClose?.();
   };
 
   private get prefix(): string {

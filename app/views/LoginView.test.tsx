@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Animated } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../platform/backHandler';
 import { IMManager } from '../../platform/messaging';
@@ -144,5 +145,28 @@ describe('login', () => {
     fireEvent.click(screen.getByTestId('login-find-password'));
     fireEvent.click(await screen.findByTestId(`login-recovery-row-${row}`));
     await waitFor(() => expect(routeNames(app).at(-1)).toBe(route));
+  });
+
+  it('opens the chosen recovery only once the dialog has finished closing', async () => {
+    const app = await openLogin({ father: mainLike() });
+    fireEvent.click(screen.getByTestId('login-find-password'));
+    await screen.findByTestId('login-recovery-row-0');
+    // Hold the closing fade.
+    const ends: Array<() => void> = [];
+    const timing = vi.spyOn(Animated, 'timing').mockImplementation(((value: Animated.Value, config: { toValue: number }) => ({
+      start: (done?: (r: { finished: boolean }) => void) =>
+        void ends.push(() => {
+          value.setValue(config.toValue);
+          done?.({ finished: true });
+        }),
+      stop: () => undefined,
+      reset: () => undefined,
+    })) as unknown as typeof Animated.timing);
+    fireEvent.click(screen.getByTestId('login-recovery-row-0'));
+    expect(ends.length).toBeGreaterThan(0);
+    expect(routeNames(app).at(-1)).toBe('login');
+    act(() => ends.splice(0).forEach((end) => end()));
+    await waitFor(() => expect(routeNames(app).at(-1)).toBe('findPwdOne'));
+    timing.mockRestore();
   });
 });

@@ -92,9 +92,18 @@ export default class LoginView extends StackScreen<LoginViewProps> {
     this.props.navigator.push({ name: 'reg', param: { father: this.param.father, isLogout: this.param.isLogout } });
   };
 
+  /** The recovery chosen in the dialog; opened once the dialog has finished closing. */
+  private chosenRecovery: string | null = null;
+
   private onRecoveryRow = (row: unknown): void => {
-    if (row === RECOVERY_ROWS[0]) this.props.navigator.push({ name: 'findPwdOne' });
-    else if (row === RECOVERY_ROWS[1]) this.props.navigator.push({ name: 'IDCardFindPwd' });
+    if (row === RECOVERY_ROWS[0]) this.chosenRecovery = 'findPwdOne';
+    else if (row === RECOVERY_ROWS[1]) this.chosenRecovery = 'IDCardFindPwd';
+  };
+
+  private onRecoveryClosed = (): void => {
+    const name = this.chosenRecovery;
+    this.chosenRecovery = null;
+    if (name) this.props.navigator.push({ name });
   };
 
   private stop(message?: string): void {
@@ -187,7 +196,7 @@ export default class LoginView extends StackScreen<LoginViewProps> {
           </TouchableOpacity>
         </View>
         <UtilButton text="登录" height={40} fontSize={16} style={styles.submit} onClick={this.onLogin} testID="login-submit" />
-        <UtilModel ref={this.recovery} type="list" data={RECOVERY_ROWS} okBtnCallback={this.onRecoveryRow} testID="login-recovery" />
+        <UtilModel ref={this.recovery} type="list" data={RECOVERY_ROWS} okBtnCallback={this.onRecoveryRow} modalDidClose={this.onRecoveryClosed} testID="login-recovery" />
         <UtilLoading ref={this.loading} />
       </View>
     );
