@@ -3,7 +3,9 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstFrame } from './scripts/prerender/plugin';
 
+const appRoot = fileURLToPath(new URL('.', import.meta.url));
 const imagesDir = fileURLToPath(new URL('./app/images', import.meta.url));
 
 /** The picture records are served under /assets/app/images/…: copy their files into the build. */
@@ -43,8 +45,7 @@ function eagerPackageBodies(): Plugin {
 }
 
 // The screens import `react-native`; the web build serves them with react-native-web.
-export default defineConfig({
-  plugins: [react(), pictureFiles(), eagerPackageBodies()],
+const shared = {
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
@@ -54,6 +55,11 @@ export default defineConfig({
     // react-native-web's animation loop reaches for `global`.
     global: 'globalThis',
   },
+};
+
+export default defineConfig({
+  plugins: [react(), pictureFiles(), eagerPackageBodies(), firstFrame(appRoot, shared)],
+  ...shared,
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 800,

@@ -73,9 +73,9 @@ function measureSize(): void {
   );
 }
 
-// Sets window.__firstScreenAt (ms since navigation) once a screen root is in the DOM and a frame has been drawn.
-const FIRST_SCREEN_PROBE = `(() => {
-  const selector = '[data-testid^="screen-"]';
+// Sets window[key] (ms since navigation) once `selector` matches in the DOM and a frame has been drawn.
+const probe = (selector: string, key: string) => `(() => {
+  const selector = ${JSON.stringify(selector)};
   let seen = false;
   const check = () => {
     if (seen || !document.querySelector(selector)) return;
@@ -83,7 +83,7 @@ const FIRST_SCREEN_PROBE = `(() => {
     observer.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => { window.__firstScreenAt = performance.now(); };
+      channel.port1.onmessage = () => { window[${JSON.stringify(key)}] = performance.now(); };
       channel.port2.postMessage(0);
     });
   };
@@ -91,6 +91,23 @@ const FIRST_SCREEN_PROBE = `(() => {
   observer.observe(document, { childList: true, subtree: true });
   check();
 })();`;
+
+const FIRST_SCREEN_PROBE = probe('[data-testid^="screen-"]', '__firstScreenAt');
+// The main screen's launch picture: drawn once the app's script has run (for reference).
+const LAUNCH_PROBE = probe('[data-testid="launch-start"]', '__launchAt');
+
+async function launchLoad(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    await context.addInitScript(LAUNCH_PROBE);
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => (window as { __launchAt?: number }).__launchAt !== undefined, null, { timeout: 15_000, polling: 20 });
+    return await page.evaluate(() => (window as unknown as { __launchAt: number }).__launchAt);
+  } finally {
+    await context.close();
+  }
+}
 
 async function coldLoad(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext(PHONE_CONTEXT);
@@ -139,6 +156,9 @@ async function measureStartup(server: DevServer): Promise<void> {
     console.log(
       `start-up to first screen (median of ${LOADS} cold loads): app ${a.toFixed(1)} ms, blank page ${b.toFixed(1)} ms, ratio ${ratio.toFixed(2)} — target ≤ ${STARTUP_RATIO_TARGET}: ${verdict(ratio <= STARTUP_RATIO_TARGET)}`,
     );
+    const launch: number[] = [];
+    for (let i = 0; i < LOADS; i++) launch.push(await launchLoad(browser, appUrl));
+    console.log(`launch picture drawn (median of ${LOADS} cold loads, for reference): ${median(launch).toFixed(1)} ms`);
   } finally {
     await browser.close();
   }

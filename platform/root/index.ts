@@ -5,11 +5,15 @@ import type { AfterFrame, StartRoot } from './types';
 export type { AfterFrame, StartRoot } from './types';
 
 // On the phone the platform starts the registered root itself; the browser starts it here,
-// drawing the first screen within this task rather than in a later one.
+// drawing the first screen within this task rather than in a later one. A root that arrives with
+// its first frame already drawn (rendered at build time) is hydrated instead.
 export const startRoot: StartRoot = (appName) => {
+  if (typeof document === 'undefined') return;
   const rootTag = document.getElementById('root');
   if (!rootTag) return;
-  flushSync(() => AppRegistry.runApplication(appName, { rootTag: rootTag as never, initialProps: {} }));
+  // react-native-web's parameters; `hydrate` is the web's own.
+  const params = { rootTag: rootTag as never, hydrate: rootTag.firstElementChild !== null, initialProps: {} };
+  flushSync(() => AppRegistry.runApplication(appName, params));
 };
 
 const IDLE_WAIT_MS = 200;
