@@ -3,18 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { InteractionManager, type Cancellable } from '../../platform/interaction';
 import { Keyboard, type KeyboardSubscription } from '../../platform/keyboard';
 import { globals } from '../globals';
-import { images } from '../images';
 import { UtilAJAX } from '../utils/UtilAJAX';
 import { UtilAlert } from '../utils/UtilAlert';
-import { UtilHeader } from '../utils/UtilHeader';
-import { UtilHeaderButton } from '../utils/UtilHeaderButton';
-import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { UtilStep } from '../utils/UtilStep';
 import { ViewPage } from '../utils/ViewPage';
 import { AddActivityStepOneView, type StepOneValues } from './ModuleView/AddActivityStepOneView';
 import { AddActivityStepThreeView } from './ModuleView/AddActivityStepThreeView';
 import { AddActivityStepTwoView, type StepTwoValues } from './ModuleView/AddActivityStepTwoView';
 import type { ScreenProps } from './StandInView';
+import { ScreenFrame } from './ScreenFrame';
 
 const STRIP = 20;
 
@@ -183,13 +180,14 @@ export default class AddActivityView extends React.Component<ScreenProps, State>
 
   render(): React.ReactNode {
     return (
-      <View style={styles.screen} testID="screen-addActivity">
-        <UtilHeader
-          title="添加个人活动招募"
-          leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={this.back} />}
-        />
-        {this.state.renderPlaceholderOnly ? <UtilProgressBar /> : this.renderContent()}
-      </View>
+      <ScreenFrame
+        style={styles.screen}
+        testID="screen-addActivity"
+        title="添加个人活动招募"
+        onBack={this.back}
+        placeholder={this.state.renderPlaceholderOnly}
+        content={() => this.renderContent()}
+      />
     );
   }
 }

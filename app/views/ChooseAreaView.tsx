@@ -10,17 +10,15 @@ import {
 } from 'react-native';
 import { Keyboard } from '../../platform/keyboard';
 import { RefreshControl } from '../../platform/refresh';
-import { images } from '../images';
 import { text } from '../utils/Data/ActivityData';
 import { UtilAJAX, type AnswerEnvelope } from '../utils/UtilAJAX';
-import { UtilHeader } from '../utils/UtilHeader';
-import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { UtilSearch } from '../utils/UtilSearch';
 import { ACCENT, HAIRLINE } from '../utils/UtilStyles';
 import { FOOTER_END, FOOTER_MORE, pageOf } from './ListView/PagedListView';
 import { StackScreen } from './screenRoute';
 import type { ScreenProps } from './StandInView';
+import { ScreenFrame } from './ScreenFrame';
 
 /** One area of the city, as the area list gives it. */
 export interface AreaRecord {
@@ -255,13 +253,14 @@ export default class ChooseAreaView extends StackScreen<Props, State> {
 
   render(): React.ReactNode {
     return (
-      <View style={styles.screen} testID="screen-chooseArea">
-        <UtilHeader
-          title="区域选择"
-          leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={this.back} />}
-        />
-        {this.state.renderPlaceholderOnly ? <UtilProgressBar /> : this.renderContent()}
-      </View>
+      <ScreenFrame
+        style={styles.screen}
+        testID="screen-chooseArea"
+        title="区域选择"
+        onBack={this.back}
+        placeholder={this.state.renderPlaceholderOnly}
+        content={() => this.renderContent()}
+      />
     );
   }
 }

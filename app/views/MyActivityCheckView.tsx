@@ -1,15 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { images } from '../images';
-import { UtilHeader } from '../utils/UtilHeader';
-import { UtilHeaderButton } from '../utils/UtilHeaderButton';
-import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { HAIRLINE } from '../utils/UtilStyles';
 import { UtilTabButton } from '../utils/UtilTabButton';
 import { ViewPage } from '../utils/ViewPage';
 import { MyActivityCheckListView } from './ListView/MyActivityCheckListView';
 import { StackScreen } from './screenRoute';
 import type { ScreenProps } from './StandInView';
+import { ScreenFrame } from './ScreenFrame';
 
 interface Props extends ScreenProps {
   aid?: number | string;
@@ -73,13 +70,14 @@ export default class MyActivityCheckView extends StackScreen<Props, State> {
 
   render(): React.ReactNode {
     return (
-      <View style={styles.screen} testID="screen-myActivityCheck">
-        <UtilHeader
-          title="报名审核"
-          leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={this.back} />}
-        />
-        {this.state.renderPlaceholderOnly ? <UtilProgressBar /> : this.renderContent()}
-      </View>
+      <ScreenFrame
+        style={styles.screen}
+        testID="screen-myActivityCheck"
+        title="报名审核"
+        onBack={this.back}
+        placeholder={this.state.renderPlaceholderOnly}
+        content={() => this.renderContent()}
+      />
     );
   }
 }

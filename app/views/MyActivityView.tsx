@@ -1,12 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { images } from '../images';
-import { UtilHeader } from '../utils/UtilHeader';
-import { UtilHeaderButton } from '../utils/UtilHeaderButton';
-import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { MyActivityListView } from './ListView/MyActivityListView';
 import { StackScreen } from './screenRoute';
 import type { ScreenProps } from './StandInView';
+import { ScreenFrame } from './ScreenFrame';
 
 interface State {
   renderPlaceholderOnly: boolean;
@@ -24,13 +21,14 @@ export default class MyActivityView extends StackScreen<ScreenProps, State> {
 
   render(): React.ReactNode {
     return (
-      <View style={styles.screen} testID="screen-myActivity">
-        <UtilHeader
-          title="我的活动招募"
-          leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={this.back} />}
-        />
-        {this.state.renderPlaceholderOnly ? <UtilProgressBar /> : <MyActivityListView navigator={this.props.navigator} />}
-      </View>
+      <ScreenFrame
+        style={styles.screen}
+        testID="screen-myActivity"
+        title="我的活动招募"
+        onBack={this.back}
+        placeholder={this.state.renderPlaceholderOnly}
+        content={() => <MyActivityListView navigator={this.props.navigator} />}
+      />
     );
   }
 }
