@@ -44,6 +44,9 @@ function reporterScript(token: string): string {
 })();`;
 }
 
+/** The text's own rules, before any of the page's: a line too long for the width breaks where it must. */
+const FRAME_STYLE = 'html{overflow-wrap:anywhere}pre{white-space:pre-wrap}';
+
 /** The isolated document: a policy that runs only the reporter, and the reporter before the body ends. */
 export function isolatedDocument(html: string, token: string): string {
   const policy =
@@ -51,8 +54,10 @@ export function isolatedDocument(html: string, token: string): string {
     `img-src * data: blob:; style-src * 'unsafe-inline'; font-src * data:; ` +
     `script-src 'nonce-${token}'; form-action 'none'">`;
   const reporter = `<script nonce="${token}">${reporterScript(token)}</script>`;
+  const wrap = `<style>${FRAME_STYLE}</style>`;
   const head = /<head[^>]*>/i.exec(html);
-  let doc = head ? html.slice(0, head.index + head[0].length) + policy + html.slice(head.index + head[0].length) : policy + html;
+  const top = policy + wrap;
+  let doc = head ? html.slice(0, head.index + head[0].length) + top + html.slice(head.index + head[0].length) : top + html;
   const end = doc.toLowerCase().lastIndexOf('</body>');
   doc = end >= 0 ? doc.slice(0, end) + reporter + doc.slice(end) : doc + reporter;
   return doc;
