@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { e2eSuite, openApp, pressBack, screenshot, waitForScreen } from './harness';
+import { e2eSuite, openApp, pressBack, screenshot } from './harness';
+import { slidIn } from './slide';
 
 /** Records when every timer, interval and frame callback of the page runs. */
 function installTimerProbe(): void {
@@ -21,17 +22,6 @@ function installTimerProbe(): void {
 }
 
 const browserBack = (page: Page) => page.evaluate(() => history.back());
-
-/** Waits until the screen of `route` has slid into place: a back press during the slide is ignored. */
-async function slidIn(page: Page, route: string): Promise<void> {
-  await waitForScreen(page, route);
-  await page.waitForFunction((id) => {
-    const scene = document.querySelector(`[data-testid="screen-${id}"]`)?.parentElement;
-    const transform = scene ? getComputedStyle(scene).transform : '';
-    return transform === 'none' || transform === 'matrix(1, 0, 0, 1, 0, 0)';
-  }, route);
-  await page.waitForTimeout(100);
-}
 
 async function confirmExit(page: Page): Promise<void> {
   await page.getByTestId('alert').waitFor();

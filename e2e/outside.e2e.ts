@@ -1,13 +1,14 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { e2eSuite, openApp, pressBack, screenshot, waitForScreen } from './harness';
+import { slidIn } from './slide';
 
 const FIXTURE = { staticDir: 'dist-fixtures', path: '/?fixture=details' };
 
 async function openDetails(page: Page): Promise<void> {
   await waitForScreen(page, 'fixture');
   await page.getByTestId('open-details').click();
-  await waitForScreen(page, 'eventDetails');
+  await slidIn(page, 'eventDetails');
   await page.getByTestId('details-tel-button').waitFor();
 }
 
@@ -17,10 +18,10 @@ const browserBack = (page: Page) => page.evaluate(() => history.back());
 /** The app still answers a tap (a screen opens) and the back key (it closes again). */
 async function stillAnswers(page: Page): Promise<void> {
   await page.getByTestId('details-question').click();
-  await waitForScreen(page, 'question');
+  await slidIn(page, 'question');
   await pressBack(page);
   await page.locator('[data-testid="screen-question"]').waitFor({ state: 'detached' });
-  await waitForScreen(page, 'eventDetails');
+  await slidIn(page, 'eventDetails');
 }
 
 e2eSuite('addresses of other applications', () => {
