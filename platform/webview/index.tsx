@@ -32,6 +32,8 @@ function reporterScript(token: string): string {
   }
   window.addEventListener('load', function () { report(); setTimeout(report, 300); setTimeout(report, 1500); });
   window.addEventListener('resize', report);
+  // A frame's new size can reach its page before the page listens; an observer still sees it.
+  if (window.ResizeObserver) new ResizeObserver(report).observe(document.documentElement);
   document.addEventListener('load', report, true);
   document.addEventListener('click', function (event) {
     var node = event.target;
