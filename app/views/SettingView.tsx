@@ -4,7 +4,7 @@ import { IMManager } from '../../platform/messaging';
 import type { RouteRecord } from '../../platform/navigation';
 import { globals } from '../globals';
 import { images } from '../images';
-import { removeStoredUser } from '../utils/Data/AppData';
+import { Session } from '../utils/Data/Session';
 import { UtilAJAX } from '../utils/UtilAJAX';
 import { APP_NAME, UtilAlert } from '../utils/UtilAlert';
 import { UtilFindItem } from '../utils/UtilFindItem';
@@ -42,12 +42,9 @@ export default class SettingView extends React.Component<ScreenProps> {
   private logout = (): void => {
     if (this.loggingOut) return;
     this.loggingOut = true;
-    removeStoredUser();
-    globals.User = null;
-    UtilAJAX.setToken('');
+    Session.logout();
     const father = this.father;
     father?.refs?.btn3?.onPress();
-    IMManager?.disconnectIM?.();
     this.push({ name: 'login', param: { father, isLogout: true } });
   };
 
