@@ -1,7 +1,7 @@
 import React from 'react';
 import { Dimensions, Image, StyleSheet, View, type Animated, type LayoutChangeEvent } from 'react-native';
 import { Geolocation } from '../../platform/geolocation';
-import type { RouteRecord } from '../../platform/navigation';
+import type { AppRoute } from '../../route';
 import { afterFrame } from '../../platform/root';
 import { globals, onUserChange } from '../globals';
 import { images } from '../images';
@@ -207,7 +207,7 @@ export default class MainView extends React.Component<ScreenProps, State> {
     return this.refs.meView;
   }
 
-  private push(route: RouteRecord): void {
+  private push(route: AppRoute): void {
     this.props.navigator.push(route);
   }
 

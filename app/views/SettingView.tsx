@@ -1,4 +1,6 @@
 import React from 'react';
+import type { AppRoute } from '../../route';
+import { isRecord } from '../utils/records/decode';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { IMManager } from '../../platform/messaging';
 import type { RouteRecord } from '../../platform/navigation';
@@ -24,10 +26,10 @@ export default class SettingView extends React.Component<ScreenProps> {
 
   private get father(): SettingFather | undefined {
     const param = this.props.param;
-    return param && typeof param === 'object' ? (param.father as SettingFather | undefined) : undefined;
+    return isRecord(param) ? (param.father as SettingFather | undefined) : undefined;
   }
 
-  private push(route: RouteRecord): void {
+  private push(route: AppRoute): void {
     this.props.navigator.push(route);
   }
 
