@@ -124,10 +124,10 @@ export const ajaxLogger = {
   },
 };
 
-function parseReply(text: string): RawEnvelope {
+function parseReply(text: string, parse: (text: string) => unknown = JSON.parse): RawEnvelope {
   try {
-    const value = JSON.parse(text);
-    return value === null || value === undefined ? {} : value;
+    const value = parse(text);
+    return value === null || value === undefined ? {} : (value as RawEnvelope);
   } catch {
     return {};
   }
@@ -142,7 +142,14 @@ function reportCallbackError(error: unknown): void {
  * calls back exactly once with the raw answer, or the network-failure envelope when nothing arrives
  * within `settings.requestTimeoutMs` (a later answer is dropped).
  */
-export function send(path: string, method: string, body: RequestBody, callback: RawCallback, logThis = false): void {
+export function send(
+  path: string,
+  method: string,
+  body: RequestBody,
+  callback: RawCallback,
+  logThis = false,
+  parse?: (text: string) => unknown,
+): void {
   const log = settings.ajaxLog || logThis;
   const sent: RequestBody = Array.isArray(body) ? body : { ...body, token };
   const host = settings.host;
@@ -191,7 +198,7 @@ export function send(path: string, method: string, body: RequestBody, callback: 
     })
     .then(
       ({ text, http }) => {
-        const answer = parseReply(text);
+        const answer = parseReply(text, parse);
         if (log) {
           const safe = JSON.stringify(redact(answer, 0, true));
           ajaxLogger.write('后台原始返回结果：', safe);
@@ -225,7 +232,14 @@ const operations = Object.fromEntries(
   Object.entries(OPERATION_TABLE).map(([name, spec]) => [
     name,
     (body: RequestBody, callback: (answer: Answer<unknown>) => void) =>
-      send(spec.path, 'post', body, (raw, http) => callback(decodeAnswer(spec as OperationSpec<object, unknown>, raw, http))),
+      send(
+        spec.path,
+        'post',
+        body,
+        (raw, http) => callback(decodeAnswer(spec as OperationSpec<object, unknown>, raw, http)),
+        false,
+        spec.parse,
+      ),
   ]),
 ) as unknown as Operations;
 

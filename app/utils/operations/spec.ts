@@ -17,6 +17,8 @@ export interface OperationSpec<Body extends object, Data> {
   readonly path: string;
   /** Reads `data` of any answer (the whole raw answer is the second argument). */
   readonly decode: (data: unknown, raw: RawAnswer) => Data;
+  /** Reads the reply's text in place of JSON.parse (e.g. to keep the order of an object's keys). */
+  readonly parse?: (text: string) => unknown;
   /** Only carries the body type. */
   readonly body?: Body;
 }
@@ -26,10 +28,11 @@ export interface OperationSpec<Body extends object, Data> {
  * `decode` reads the answer's `data` into the type the callers see.
  */
 export function op<Body extends object = Record<string, unknown>>() {
-  return <Data>(path: string, decode: Decoder<Data> | ((data: unknown, raw: RawAnswer) => Data)): OperationSpec<Body, Data> => ({
-    path,
-    decode,
-  });
+  return <Data>(
+    path: string,
+    decode: Decoder<Data> | ((data: unknown, raw: RawAnswer) => Data),
+    options: { parse?: (text: string) => unknown } = {},
+  ): OperationSpec<Body, Data> => ({ path, decode, parse: options.parse });
 }
 
 /** The body of an operation's spec. */
