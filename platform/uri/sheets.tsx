@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Clipboard } from '../clipboard';
 import { openWindowLayer, type WindowLayer } from '../imagePicker/browser';
+import { LayerBar } from '../imagePicker/layerBar';
 import { RCTBaiduMap } from '../map';
 import type { MapMarker } from '../map';
 
@@ -88,14 +89,7 @@ export function PointSheet({ lat, lng, title, onClose }: PointProps): React.Reac
   const marker: MapMarker = { org_name: name, oid: 'point', point_x: String(lng), point_y: String(lat) };
   return (
     <View style={styles.screen} testID="point-sheet">
-      <View style={styles.bar}>
-        <Pressable onPress={onClose} style={styles.back} accessibilityRole="button" accessibilityLabel="返回" testID="point-back">
-          <Text style={styles.backText}>‹</Text>
-        </Pressable>
-        <Text style={styles.barTitle} numberOfLines={1} testID="point-title">
-          {name}
-        </Text>
-      </View>
+      <LayerBar title={name} onBack={onClose} testID="point" />
       <RCTBaiduMap marker={[marker]} latlng={{ lat, lng }} testID="point-map" />
     </View>
   );
@@ -148,8 +142,4 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 4 },
   buttonText: { fontSize: 15, color: '#009688' },
   screen: { flex: 1, backgroundColor: '#f4f4f4' },
-  bar: { height: 50, backgroundColor: '#f9553a', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 0, top: 0, width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  backText: { color: '#fff', fontSize: 28 },
-  barTitle: { color: '#fff', fontSize: 18, maxWidth: 240 },
 });
