@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, it } from 'vitest';
 import { REPO_ROOT, startDevServer, type DevServer } from '../server/app';
 import { findChromium, launchChromium, PHONE_CONTEXT } from '../server/chromium';
-import { affiliationsOf, findUser, profileOf } from '../server/db';
+import { affiliationsOf, findUser, userInfoOf } from '../server/db';
 import { SEED_UID } from '../server/seed';
 
 export { CHROMIUM_ARGS, findChromium } from '../server/chromium';
@@ -86,7 +86,7 @@ export function sessionRecord(server: DevServer, uid: number): Record<string, un
   const user = findUser(server.db, uid);
   if (!user) throw new Error(`no seeded user ${uid}`);
   return {
-    ...profileOf(user),
+    ...userInfoOf(server.db, user),
     token: server.db.issueToken(uid),
     R_TOKEN: user.im_token || 'im-dev',
     checked: true,

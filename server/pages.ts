@@ -1,6 +1,7 @@
 // The back end's own web pages: single pages, the forum, activity and organisation pages.
 import { findUser, userOfToken } from './db';
-import type { ActivityRow, Db, OrgRow } from './types';
+import { cityTime, visibleActivity } from './rules';
+import type { Db, OrgRow } from './types';
 
 export interface Page {
   status: number;
@@ -28,13 +29,6 @@ export function paragraphs(fragment: string): string {
     .join('\n');
 }
 
-/** "YYYY-MM-DD HH:mm" in UTC+8. */
-export function formatTime(seconds: number): string {
-  const d = new Date((seconds + 8 * 3600) * 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
-}
-
 export function htmlPage(title: string, body: string, status = 200): Page {
   const html = `<!doctype html>
 <html lang="zh-CN">
@@ -60,13 +54,14 @@ function notFound(): Page {
 const STATE_TEXT: Record<number, string> = { 1: '招募中', 2: '进行中' };
 
 function activityPage(db: Db, aid: string | null, share: boolean): Page {
-  const act: ActivityRow | undefined = db.activities.find((a) => String(a.aid) === aid);
+  // Pages are opened without a session: only approved activities have one.
+  const act = visibleActivity(db, aid, null);
   if (!act) return notFound();
   const org = db.orgs.find((o) => o.oid === act.oid);
   const publisher = org?.org_name ?? findUser(db, act.uid)?.nick_name ?? '';
   const meta = [
     `<p class="meta">${escapeHtml(STATE_TEXT[act.state] ?? '已结束')} · 招募 ${escapeHtml(act.numbers)} 人</p>`,
-    `<p>时间：${escapeHtml(formatTime(act.s_time))} 至 ${escapeHtml(formatTime(act.e_time))}</p>`,
+    `<p>时间：${escapeHtml(cityTime(act.s_time))} 至 ${escapeHtml(cityTime(act.e_time))}</p>`,
     `<p>地点：${escapeHtml(act.adds)}</p>`,
     `<p>发布者：${escapeHtml(publisher)}</p>`,
   ];

@@ -16,7 +16,7 @@ export interface UserRow {
   id_card: string;
   email: string;
   area_aid: string;
-  service_time: number;
+  /** Points balance. Service hours are computed from the records (server/figures.ts). */
   integral: number;
   /** Instant-messaging token handed out at login. */
   im_token: string;

@@ -5,7 +5,8 @@ import { post, useDevServer } from '../../test/serverKit';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { answerUpload, checkJpeg, uploadAt } from '../uploads';
-import { cityMinute, publicationState } from './road';
+import { cityMinute } from '../rules';
+import { publicationState } from './road';
 import { tinyJpeg } from './ownFixtures';
 
 const server = useDevServer();

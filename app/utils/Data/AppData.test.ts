@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { affiliationsOf, findUser, profileOf } from '../../../server/db';
+import { affiliationsOf, findUser, profileOf, userInfoOf } from '../../../server/db';
 import { useDevServer } from '../../../test/serverKit';
 import { globals } from '../../globals';
 import { foreverStorage } from '../Storage';
@@ -46,7 +46,8 @@ describe('session restore', () => {
     const result = await restore();
     expect(result).toEqual({ outcome: 'restored', imToken: 'im-stored' });
     const user = globals.User!;
-    expect(user).toMatchObject({ uid: 1, nick_name: '小枫', service_time: 36.5, token, R_TOKEN: 'im-stored', checked: false });
+    const { service_time } = userInfoOf(server.db, findUser(server.db, 1)!);
+    expect(user).toMatchObject({ uid: 1, nick_name: '小枫', service_time, token, R_TOKEN: 'im-stored', checked: false });
     expect(user.org_list).toEqual(affiliationsOf(server.db, 1));
     expect(await storedUser()).toEqual(user);
     expect(await sentToken()).toBe(token);
