@@ -1,14 +1,14 @@
 // Accounts: SMS codes, registration, profile edits, head pictures, passwords and the ID-card road.
 import { randomBytes, randomInt } from 'node:crypto';
 import { nextId } from '../db';
-import { AnswerError, fail, isMissing, ok } from '../envelope';
+import { AnswerError, fail, ok } from '../envelope';
 import { hashPassword } from '../password';
 import { NOT_YOURS, ownAddress, sessionUser } from '../rules';
 import { checkJpeg, saveJpeg } from '../uploads';
 import { OPERATIONS } from '../../app/utils/operations';
 import { Regular } from '../../app/utils/Regular';
 import { areaData, degreeData, jobData, nationData, politicsStatusData, sexData } from '../../app/utils/PublicData';
-import type { AccountState, Body, Ctx, Db, Handlers, SmsCodeRow, UserRow } from '../types';
+import type { AccountState, Ctx, Db, Handlers, SmsCodeRow, UserRow } from '../types';
 
 /** How long an SMS code can be used, in seconds. */
 export const CODE_LIFETIME = 5 * 60;
