@@ -1,4 +1,5 @@
-// End-to-end harness: the built client, served by the development back end, in headless chromium.
+// End-to-end harness: the built client, served by the development back end on an origin of its own
+// (`server.appUrl`; the back end itself is `server.url`), in headless chromium.
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -151,7 +152,8 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<OpenApp> {
       },
     };
     openApps.add(app);
-    await page.goto(server.url + (opts.path ?? '/'));
+    if (!server.appUrl) throw new Error('the client is not served');
+    await page.goto(server.appUrl + (opts.path ?? '/'));
     return app;
   } catch (error) {
     await context?.close().catch(() => {});

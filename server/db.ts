@@ -2,13 +2,16 @@ import { randomBytes } from 'node:crypto';
 import { creditedHours } from './figures';
 import type { AffiliationEntry, Db, UserRow } from './types';
 
-export type Tables = Omit<Db, 'sessions' | 'issueToken' | 'now' | 'smsLog'>;
+export type Tables = Omit<Db, 'sessions' | 'issueToken' | 'now' | 'smsLog' | 'uploads' | 'account' | 'limits'>;
 
 export function createDb(tables: Tables): Db {
   const sessions = new Map<string, number>();
   return {
     ...tables,
     smsLog: [],
+    uploads: new Map(),
+    account: { codes: [], proofs: [], idCardPhotos: new Map(), idCardRequests: [] },
+    limits: new Map(),
     sessions,
     issueToken(uid: number): string {
       const token = randomBytes(16).toString('hex');

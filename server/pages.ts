@@ -1,6 +1,8 @@
-// The back end's own web pages: single pages, the forum, activity and organisation pages.
+// The back end's own web pages: single pages, the forum, activity and organisation pages, and the
+// stand-ins of the two outside services.
 import { findUser, userOfToken } from './db';
 import { cityTime, visibleActivity } from './rules';
+import { OUTSIDE_PAGES } from '../app/settings';
 import type { Db, OrgRow } from './types';
 
 export interface Page {
@@ -102,6 +104,26 @@ function forumPage(db: Db, query: URLSearchParams): Page {
   return htmlPage('志愿者论坛', body.join('\n'));
 }
 
+/** The back end's own stand-ins for the two outside services; settings point the client at the real ones. */
+const OUTSIDE_SERVICES: Record<string, Page> = {
+  [OUTSIDE_PAGES.massWork]: htmlPage(
+    '蓝湾协作',
+    [
+      '<p>蓝湾协作是市民与社区工作者一起商量身边事的地方。</p>',
+      '<ul><li>反映身边的问题和困难</li><li>参与社区议事，提出意见建议</li><li>查看诉求的办理进度</li></ul>',
+      '<p class="meta">提交的诉求由所在社区在三个工作日内回复。</p>',
+    ].join('\n'),
+  ),
+  [OUTSIDE_PAGES.youthVoice]: htmlPage(
+    '云帆心语',
+    [
+      '<p>云帆心语倾听青年的心声：学习、工作、生活中的烦恼，都可以在这里说一说。</p>',
+      '<ul><li>在线留言，志愿咨询师回复</li><li>成长故事分享</li><li>心理健康小知识</li></ul>',
+      '<p class="meta">留言内容仅咨询师可见，请放心倾诉。</p>',
+    ].join('\n'),
+  ),
+};
+
 /** The page for a GET of `pathname`, or null when it is not one of these pages. */
 export function sitePage(db: Db, pathname: string, query: URLSearchParams): Page | null {
   const path = pathname.replace(/\/+$/, '');
@@ -121,6 +143,6 @@ export function sitePage(db: Db, pathname: string, query: URLSearchParams): Page
     case '/other/plugins/organization_detail':
       return orgPage(db, query.get('oid'), true);
     default:
-      return null;
+      return Object.hasOwn(OUTSIDE_SERVICES, path) ? OUTSIDE_SERVICES[path] : null;
   }
 }

@@ -12,6 +12,8 @@
  *   `{list, totalPages}`. A page below 1 or not a number is page 1; past the last page is empty.
  * - `ownAddress(db, path)`: a path of this back end (a page, a stored picture) in full, as the real
  *   server gives addresses; pages open in frames and must land on the back end's origin.
+ * - `recentEvents(db, key, window)` / `countEvent(db, key)` / `forgetEvents(db, key)`: events per key
+ *   (an account, an address) for rate limits; `ctx.peer` is the caller's address.
  * - `CITY_OFFSET`, `pad`, `cityTime`, `cityMinute`: times in the city (UTC+8).
  *
  * A user's hours, stars, counts and place come from `server/figures.ts`, never from a stored field.
@@ -97,6 +99,26 @@ export function pagedAnswer<T>(rows: readonly T[], page: unknown, size = PAGE_SI
 /** Like `pagedAnswer`, but a list without rows answers "暂无数据". */
 export function pagedOrNoData<T>(rows: readonly T[], page: unknown, size = PAGE_SIZE) {
   return rows.length === 0 ? noData() : pagedAnswer(rows, page, size);
+}
+
+// ---- Rate limits ------------------------------------------------------------------------
+
+/** Times (Unix seconds) of the events of `key` in the last `window` seconds. */
+export function recentEvents(db: Db, key: string, window: number): number[] {
+  const now = db.now();
+  const kept = (db.limits.get(key) ?? []).filter((t) => now - t < window);
+  if (kept.length === 0) db.limits.delete(key);
+  else db.limits.set(key, kept);
+  return kept;
+}
+
+/** Records an event of `key` now. */
+export function countEvent(db: Db, key: string): void {
+  db.limits.set(key, [...(db.limits.get(key) ?? []), db.now()]);
+}
+
+export function forgetEvents(db: Db, key: string): void {
+  db.limits.delete(key);
 }
 
 // ---- Times in the city -------------------------------------------------------------------

@@ -4,7 +4,7 @@ import { nextId } from '../db';
 import { AnswerError, fail, ok } from '../envelope';
 import { hashPassword } from '../password';
 import { NOT_YOURS, ownAddress, sessionUser } from '../rules';
-import { checkJpeg, saveJpeg } from '../uploads';
+import { checkJpeg, countUpload, ID_PHOTO_BUDGET, keepWithin, saveJpeg } from '../uploads';
 import { OPERATIONS } from '../../app/utils/operations';
 import { Regular } from '../../app/utils/Regular';
 import { areaData, degreeData, jobData, nationData, politicsStatusData, sexData } from '../../app/utils/PublicData';
@@ -58,8 +58,15 @@ function lastOf<T>(rows: readonly T[], test: (row: T) => boolean): T | undefined
 }
 
 function state(db: Db): AccountState {
-  db.account ??= { codes: [], proofs: [], idCardPhotos: new Map(), idCardRequests: [] };
   return db.account;
+}
+
+/** Drops ID-card photos that no recovery request used in time, then the oldest past the budget. */
+function keepIdPhotos(db: Db): void {
+  const photos = state(db).idCardPhotos;
+  const now = db.now();
+  for (const [ref, photo] of photos) if (!photo.used && now - photo.time > ID_PHOTO_BUDGET.lifetime) photos.delete(ref);
+  keepWithin(photos, ID_PHOTO_BUDGET);
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
@@ -280,9 +287,10 @@ export const handlers: Handlers = {
     return ok([]);
   },
 
-  [OPERATIONS.upload]: (body, ctx) => {
+  [OPERATIONS.upload]: async (body, ctx) => {
     const user = sessionUser(body, ctx);
-    const picture = checkJpeg(body.head_img);
+    countUpload(ctx);
+    const picture = await checkJpeg(body.head_img);
     if (!picture.ok) return fail(picture.msg === '请上传图片' ? '请选择头像图片' : `头像${picture.msg}`);
     const head = ownAddress(ctx.db, saveJpeg(ctx.db, 'head', picture.data, user.uid));
     user.head_img = head;
@@ -324,13 +332,15 @@ export const handlers: Handlers = {
     return ok([]);
   },
 
-  [OPERATIONS.uploadIDCard]: (body, ctx) => {
+  [OPERATIONS.uploadIDCard]: async (body, ctx) => {
     const type = text(body.type);
     if (!['正', '反', '手拿'].includes(type)) return fail('照片类型不正确');
-    const picture = checkJpeg(body.img);
+    countUpload(ctx);
+    const picture = await checkJpeg(body.img);
     if (!picture.ok) return fail(picture.msg === '请上传图片' ? '请选择照片' : `照片${picture.msg}`);
     const ref = ownAddress(ctx.db, `/uploads/idcard/${randomBytes(12).toString('hex')}.jpg`);
     state(ctx.db).idCardPhotos.set(ref, { ref, type, data: picture.data, time: ctx.db.now(), used: false });
+    keepIdPhotos(ctx.db);
     return ok({ url: ref });
   },
 
@@ -341,6 +351,7 @@ export const handlers: Handlers = {
     if (!Regular.phone(tell)) return fail(MSG.badPhone);
     const password = checkPassword(body.password);
     const photos = Array.isArray(body.photos) ? body.photos.map(text) : [];
+    keepIdPhotos(ctx.db);
     const store = state(ctx.db).idCardPhotos;
     const issued = (ref: string, type: string) => {
       const photo = store.get(ref);

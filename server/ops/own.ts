@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope';
 import { creditedHours, EN } from '../figures';
 import { escapeHtml } from '../pages';
 import { cityMinute, pagedAnswer, sessionUser } from '../rules';
-import { checkJpeg, saveJpeg } from '../uploads';
+import { checkJpeg, countUpload, saveJpeg } from '../uploads';
 import { OPERATIONS } from '../../app/utils/operations';
 import type { ActivityRow, Body, Ctx, Handlers, UserRow } from '../types';
 import { publicationState } from './road';
@@ -53,7 +53,7 @@ function ownEnrolment(ctx: Ctx, me: UserRow, eid: unknown) {
   return 'refusal' in owned ? owned : { enrolment, act: owned.act };
 }
 
-function addActivity(body: Body, ctx: Ctx) {
+async function addActivity(body: Body, ctx: Ctx) {
   const me = sessionUser(body, ctx);
   const data = body.data;
   if (!data || typeof data !== 'object' || Array.isArray(data)) return fail('缺少招募信息');
@@ -61,8 +61,6 @@ function addActivity(body: Body, ctx: Ctx) {
 
   const title = oneLine(data.title, TITLE_MAX);
   if (title === null) return fail(`请填写活动标题（不超过${TITLE_MAX}个字）`);
-  const picture = checkJpeg(data.thumb);
-  if (!picture.ok) return fail(picture.msg === '请上传图片' ? '请选择一张活动图片' : `活动${picture.msg}`);
   const area = ctx.db.areas.find((a) => a.aid === text(data.area_aid));
   if (!area) return fail('请选择活动区域');
   const adds = oneLine(data.adds, LINE_MAX);
@@ -87,6 +85,10 @@ function addActivity(body: Body, ctx: Ctx) {
   if (r_time === null) return fail('请选择招募结束时间');
   if (e_time < s_time) return fail('活动结束时间不能早于开始时间');
   if (r_time > e_time) return fail('招募结束时间不能晚于活动结束时间');
+  // The picture last: decoding it is the dearest check, and it counts as an upload.
+  countUpload(ctx);
+  const picture = await checkJpeg(data.thumb);
+  if (!picture.ok) return fail(picture.msg === '请上传图片' ? '请选择一张活动图片' : `活动${picture.msg}`);
 
   const aid = nextId(ctx.db.activities, 'aid');
   const thumb = saveJpeg(ctx.db, 'activity', picture.data, me.uid);

@@ -3,7 +3,7 @@ import { findUser, nextId } from '../db';
 import { fail, ok, requireFields } from '../envelope';
 import { EN } from '../figures';
 import { hashPassword, verifyPassword } from '../password';
-import { cityTime, pagedOrNoData, requireActivity, sessionUser, viewerOf } from '../rules';
+import { cityTime, countEvent, forgetEvents, pagedOrNoData, recentEvents, requireActivity, sessionUser, viewerOf } from '../rules';
 import { OPERATIONS } from '../../app/utils/operations';
 import type { ActivityRow, Db, EnrolmentRow, Handlers, SignRecordRow, UserRow } from '../types';
 
@@ -19,6 +19,9 @@ export const SIGN_IN_LEAD = 2 * 3600;
 const REPEAT_WINDOW = 10 * 60;
 
 const LOGIN_REFUSED = '账号或密码错误';
+export const LOGIN_TOO_OFTEN = '登录失败次数过多，请稍后再试';
+/** Wrong logins allowed per account and per address within the window (seconds); then the login waits. */
+export const LOGIN_LIMIT = { perAccount: 5, perAddress: 20, window: 15 * 60 };
 // Compared against when the account is unknown, so both refusals take as long.
 let dummyHash: string | undefined;
 
@@ -110,12 +113,22 @@ export const handlers: Handlers = {
     const user = ctx.db.users.find(
       (u) => u.mobile === account || (u.id_card !== '' && u.id_card.toUpperCase() === account.toUpperCase()),
     );
-    if (!user) {
-      dummyHash ??= hashPassword('no such account');
-      verifyPassword(body.password, dummyHash);
+    const accountKey = `login:account:${user ? user.uid : account.toUpperCase()}`;
+    const addressKey = `login:address:${ctx.peer}`;
+    const { window } = LOGIN_LIMIT;
+    if (
+      recentEvents(ctx.db, accountKey, window).length >= LOGIN_LIMIT.perAccount ||
+      recentEvents(ctx.db, addressKey, window).length >= LOGIN_LIMIT.perAddress
+    ) {
+      return fail(LOGIN_TOO_OFTEN, 429);
+    }
+    dummyHash ??= hashPassword('no such account');
+    if (!verifyPassword(body.password, user ? user.password_hash : dummyHash) || !user) {
+      countEvent(ctx.db, accountKey);
+      countEvent(ctx.db, addressKey);
       return fail(LOGIN_REFUSED);
     }
-    if (!verifyPassword(body.password, user.password_hash)) return fail(LOGIN_REFUSED);
+    forgetEvents(ctx.db, accountKey);
     return ok({ token: ctx.db.issueToken(user.uid), uid: user.uid, R_TOKEN: user.im_token });
   },
 
