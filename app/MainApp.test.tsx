@@ -8,6 +8,7 @@ import { UtilLoading } from './utils/UtilLoading';
 import { foreverStorage } from './utils/Storage';
 import type { UserRecord } from './utils/Data/UserData';
 import { standIn } from './views/StandInView';
+import { userRecord } from '../test/records';
 
 // The stack is tested with plain screens, whatever the real ones do.
 vi.mock('../route', () => {
@@ -42,7 +43,7 @@ async function push(app: MainApp, name: string, extra: object = {}) {
   await act(async () => app.navigator!.push({ name, ...extra }));
 }
 
-const user = (checked: boolean): UserRecord => ({
+const user = (checked: boolean): UserRecord => userRecord({
   uid: 1,
   nick_name: 'a',
   token: 't',

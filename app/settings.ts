@@ -31,6 +31,8 @@ function defaultHost(): string {
 export const settings = {
   /** Scheme and host of the back end, without a trailing "/". */
   host: defaultHost(),
+  /** After this long without an answer a request fails as a network failure (long enough for a 2 MB upload on a slow line). */
+  requestTimeoutMs: Number(env.VITE_REQUEST_TIMEOUT_MS) > 0 ? Number(env.VITE_REQUEST_TIMEOUT_MS) : 30000,
   /** Request logging of the network client; off in a production build. */
   ajaxLog: env.VITE_AJAX_LOG === 'true',
   /** Outside web services opened from the home and discovery pages; unset, the back end's own pages. */

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { settings } from '../app/settings';
-import { UtilAJAX, setToken, type AnswerEnvelope } from '../app/utils/UtilAJAX';
+import { send, setToken, type RawEnvelope } from '../app/utils/UtilAJAX';
 import { startDevServer, type DevServer, type FaultKind } from './app';
 import { handlers } from './ops';
 
@@ -160,7 +160,7 @@ describe('fault switch', () => {
   });
 
   // What the network client makes of each fault.
-  const client: Array<[string, (s: DevServer) => void, AnswerEnvelope]> = [
+  const client: Array<[string, (s: DevServer) => void, RawEnvelope]> = [
     ['not-json', (s) => s.faults.set('/res/user/UserInfo', 'not-json'), {}],
     ['null', (s) => s.faults.set('/res/user/UserInfo', 'null'), {}],
     ['empty', (s) => s.faults.set('/res/user/UserInfo', 'empty'), {}],
@@ -172,7 +172,7 @@ describe('fault switch', () => {
     settings.host = server.url;
     try {
       arm(server);
-      const answer = await new Promise<AnswerEnvelope>((resolve) => UtilAJAX.getUserInfo({ uid: 1 }, resolve));
+      const answer = await new Promise<RawEnvelope>((resolve) => send('/res/user/UserInfo', 'post', { uid: 1 }, resolve));
       expect(answer).toEqual(expected);
     } finally {
       settings.host = host;
