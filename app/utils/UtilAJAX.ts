@@ -77,7 +77,7 @@ export function isNetworkFailure(answer: { code?: unknown } | null | undefined):
 
 let token = '';
 
-/** Fields never written to a log, at any depth: secrets, ID-card numbers and phone numbers. */
+/** Fields never written to a log, at any depth: secrets, ID-card and phone numbers, and personal details. */
 const SECRET_KEYS = new Set([
   'token',
   'R_TOKEN',
@@ -95,6 +95,10 @@ const SECRET_KEYS = new Set([
   'phone',
   'tell',
   'account',
+  'real_name',
+  'birthday',
+  'email',
+  'politics',
 ]);
 const BASE64_PICTURE = /^(data:image\/|\/9j\/|iVBORw0KGgo)/;
 

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { affiliationsOf, findUser, profileOf } from '../../../server/db';
+import { affiliationsOf, findUser, profileOf, userInfoOf } from '../../../server/db';
 import { useDevServer } from '../../../test/serverKit';
 import { SEED_PASSWORD } from '../../../server/seed';
 import { globals } from '../../globals';
@@ -59,7 +59,8 @@ describe('session restore', () => {
     const result = await restore();
     expect(result).toEqual({ outcome: 'restored', imToken: 'im-stored' });
     const user = globals.User!;
-    expect(user).toMatchObject({ uid: 1, nick_name: '小枫', service_time: 36.5, token, R_TOKEN: 'im-stored', checked: false });
+    const { service_time } = userInfoOf(server.db, findUser(server.db, 1)!);
+    expect(user).toMatchObject({ uid: 1, nick_name: '小枫', service_time, token, R_TOKEN: 'im-stored', checked: false });
     expect(user.org_list).toEqual(affiliationsOf(server.db, 1));
     expect(await storedUser()).toEqual(user);
     expect(await sentToken()).toBe(token);
