@@ -35,10 +35,14 @@ e2eSuite('leaving the app', () => {
     ['as the first page of its tab', false],
     ['after another page of the tab', true],
   ])('确定 closes the app %s; nothing of it runs on, and a reload starts it again', async (_case, pageBefore) => {
-    const { page, context, server, errors } = await openApp({ storage: { showGuide: true }, path: pageBefore ? '/site/single/index?id=1' : '/' });
+    const { page, context, server, errors } = await openApp({ storage: { showGuide: true } });
     await context.addInitScript(installTimerProbe);
-    if (pageBefore) await page.goto(server.url + '/');
-    else await page.reload();
+    if (pageBefore) {
+      await page.goto(server.url + '/site/single/index?id=1');
+      await page.goto(server.appUrl + '/');
+    } else {
+      await page.reload();
+    }
     await page.getByTestId('main-header').waitFor({ timeout: 10_000 });
     const firstEntries = await page.evaluate(() => history.length);
 

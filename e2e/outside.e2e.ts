@@ -27,7 +27,7 @@ async function stillAnswers(page: Page): Promise<void> {
 e2eSuite('addresses of other applications', () => {
   it('一键拨号 shows the number to copy or dial by its link; after dialling the app answers taps and Back', async () => {
     const { page, context, server, errors } = await openApp(FIXTURE);
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.appUrl! });
     await openDetails(page);
     const number = (await page.getByTestId('details-tel-text').textContent())!;
     expect(number).toMatch(/^\d{11}$/);
