@@ -12,7 +12,8 @@ import { settings } from '../settings';
 import { configData, LOGIN_TOAST } from '../utils/configData';
 import { foreverStorage } from '../utils/Storage';
 import { ScanEvent } from '../utils/ScanEvent';
-import MainView, { mainViewSettings, scanTarget } from './MainView';
+import { scanTarget } from '../utils/scanDispatch';
+import MainView, { mainViewSettings } from './MainView';
 import { userRecord } from '../../test/records';
 
 let server: DevServer;
