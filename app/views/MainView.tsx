@@ -18,7 +18,6 @@ import type { IndexView } from './IndexView';
 import type { MainRefs, TabName, TabOwner } from './MainTabBar';
 import type { MeView } from './MeView';
 import type { MsgView } from './MsgView';
-import { StackScreen } from './screenRoute';
 
 /** Timings of the start; tests shorten them. */
 export const mainViewSettings = {
@@ -50,8 +49,12 @@ interface State {
   height: number;
 }
 
-/** The main screen: start-up, the first-run guide, and the five tabs under one title bar. */
-export default class MainView extends StackScreen<ScreenProps<'index'>, State> implements TabOwner {
+/**
+ * The main screen: start-up, the first-run guide, and the five tabs under one title bar. It stays off the
+ * stack screens' base (`StackScreen`), whose loading overlay and frame would bring the animation driver
+ * into the first load.
+ */
+export default class MainView extends React.Component<ScreenProps<'index'>, State> implements TabOwner {
   /** The parts other screens call, by their reference names. */
   declare refs: MainRefs;
   /** Set when the guide starts to close; never cleared. */
@@ -63,6 +66,7 @@ export default class MainView extends StackScreen<ScreenProps<'index'>, State> i
   private measureTimer: ReturnType<typeof setTimeout> | undefined;
   private stopFollowingUser: (() => void) | undefined;
   private launchClosing = false;
+  private unmounted = false;
   private shownUser = globals.User;
   /** The pages' module, once loaded; the content waits for it. */
   private pages: Pages | null = null;
@@ -91,7 +95,6 @@ export default class MainView extends StackScreen<ScreenProps<'index'>, State> i
   }
 
   componentDidMount(): void {
-    super.componentDidMount();
     // The pages and the position request wait until the first frame is on the screen.
     this.cancelAfterFrame = afterFrame(() => {
       this.loadPages();
@@ -103,7 +106,7 @@ export default class MainView extends StackScreen<ScreenProps<'index'>, State> i
   }
 
   componentWillUnmount(): void {
-    super.componentWillUnmount();
+    this.unmounted = true;
     clearTimeout(this.restoreTimer);
     clearTimeout(this.measureTimer);
     this.stopFollowingUser?.();
