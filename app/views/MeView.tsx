@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import type { AppRoute } from '../../route';
 import { globals } from '../globals';
 import { images } from '../images';
 import { configData } from '../utils/configData';
@@ -102,6 +103,11 @@ export class MeView extends TabPage<MeViewProps, State> {
     });
   }
 
+  /** A tap that passes the login gate (the main screen is told after a login), then opens `route`. */
+  private gated(route: AppRoute): () => void {
+    return () => this.gate(this.props.mainView, () => this.push(route));
+  }
+
   private _toBBS(title: string): void {
     this.push({ name: 'browse', props: { url: forumAddress(getHost(), globals.User), title } });
   }
@@ -110,20 +116,20 @@ export class MeView extends TabPage<MeViewProps, State> {
     const rows: MenuEntry[] = [
       { icon: images.icon_user, text: '我的个人资料', onPress: () => this.push({ name: 'addUserInfo', param: { father: this } }) },
       { icon: images.icon_find_5, text: '我的活动招募', onPress: () => this.push({ name: 'myActivity' }) },
-      { icon: images.icon_mewl, text: '我的志愿福利', onPress: () => this.gate(this.props.mainView, () => this.push({ name: 'meWelfare' })) },
+      { icon: images.icon_mewl, text: '我的志愿福利', onPress: this.gated({ name: 'meWelfare' }) },
       {
         icon: images.icon_book,
         text: '我的志愿日志',
-        onPress: () => this.gate(this.props.mainView, () => this.push({ name: 'volunteer', param: { selectIndex: 0 } })),
+        onPress: this.gated({ name: 'volunteer', param: { selectIndex: 0 } }),
       },
       { icon: images.icon_car, text: '我的志愿拼车', onPress: () => this._toBBS('志愿拼车行') },
       { icon: images.icon_shi, text: '我的爱心集市', onPress: () => this._toBBS('爱心集市') },
-      { icon: images.icon_zyq, text: '我的志愿圈', onPress: () => this.gate(this.props.mainView, () => this.push({ name: 'friendCircle' })) },
-      { icon: images.icon_gz, text: '我的关注', onPress: () => this.gate(this.props.mainView, () => this.push({ name: 'watch' })) },
+      { icon: images.icon_zyq, text: '我的志愿圈', onPress: this.gated({ name: 'friendCircle' }) },
+      { icon: images.icon_gz, text: '我的关注', onPress: this.gated({ name: 'watch' }) },
       { icon: images.icon_code, text: '我的二维码', onPress: () => this.props.mainView.openUserCodeInfo() },
     ];
     if (this.state.isManager) {
-      rows.push({ icon: images.icon_audit, text: '管理审核', onPress: () => this.gate(this.props.mainView, () => this.push({ name: 'mgtAudit' })) });
+      rows.push({ icon: images.icon_audit, text: '管理审核', onPress: this.gated({ name: 'mgtAudit' }) });
     }
     rows.push({
       icon: images.icon_settings,
