@@ -269,7 +269,7 @@ export class IndexView extends React.Component<IndexViewProps, State> {
         </View>
         <View style={styles.sectionHead}>
           <Text style={styles.sectionTitle}>人气组织</Text>
-          <TouchableOpacity onPress={() => this.push({ name: 'popularOrg' })} testID="index-more-org">
+          <TouchableOpacity onPress={() => this.push({ name: 'popularOrg' })} testID="index-more-org" accessibilityRole="button">
             <Text style={styles.more}>更多&gt;</Text>
           </TouchableOpacity>
         </View>

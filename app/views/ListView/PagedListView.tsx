@@ -386,6 +386,7 @@ export class PagedListView<Row = any> extends React.Component<PagedListProps<Row
           this.list = list;
         }}
         testID={this.props.testID ?? 'paged-list'}
+        focusable
         style={[styles.list, this.props.style]}
         contentContainerStyle={this.props.contentContainerStyle}
         data={dataBlob}
@@ -423,7 +424,7 @@ export class PagedListView<Row = any> extends React.Component<PagedListProps<Row
 const styles = StyleSheet.create({
   list: { flex: 1 },
   footer: { height: 30, alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: 13, color: '#999' },
+  footerText: { fontSize: 13, color: '#6e6e6e' },
 });
 
 export default PagedListView;
