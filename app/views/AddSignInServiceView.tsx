@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
     borderColor: '#333',
     borderRadius: 5,
   },
-  boxEmpty: { fontSize: 14, color: '#bbb' },
+  boxEmpty: { fontSize: 14, color: '#6e6e6e' },
   boxValue: { fontSize: 14, color: '#333' },
   submit: { height: 40, marginTop: 24, borderRadius: 5, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
   submitText: { color: '#fff', fontSize: 16 },

@@ -353,7 +353,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   pickLocked: { backgroundColor: '#f5f5f5' },
-  pickEmpty: { fontSize: 14, color: '#bbb' },
+  pickEmpty: { fontSize: 14, color: '#6e6e6e' },
   pickValue: { fontSize: 14, color: '#333' },
   input: { flex: 1, height: 36, fontSize: 14, color: '#333', padding: 0 },
   submit: { height: 40, marginTop: 20, borderRadius: 5, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },

@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
     top: 10 + (CODE_SIZE - 36) / 2,
     left: 10 + (CODE_SIZE - 36) / 2,
   },
-  hint: { marginTop: 15, fontSize: 13, color: '#aaa' },
+  hint: { marginTop: 15, fontSize: 13, color: '#6e6e6e' },
 });

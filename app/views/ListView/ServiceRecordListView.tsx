@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ACCENT_LIGHT, marginTop: 4 },
   line: { flex: 1, width: 1, backgroundColor: ACCENT_LIGHT },
   entryText: { flex: 1, paddingLeft: 8 },
-  time: { fontSize: 12, color: '#aaa' },
+  time: { fontSize: 12, color: '#6e6e6e' },
   title: { fontSize: 15, color: '#333', marginTop: 4 },
   detail: { fontSize: 13, color: '#666', marginTop: 4 },
   accent: { color: ACCENT },

@@ -247,7 +247,7 @@ export class VolunteerListView extends React.Component<VolunteerListProps> {
 const styles = StyleSheet.create({
   row: { backgroundColor: '#fff', marginBottom: 10, paddingHorizontal: 10, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
-  enTime: { flex: 1, fontSize: 12, color: '#aaa' },
+  enTime: { flex: 1, fontSize: 12, color: '#6e6e6e' },
   tagSelected: { fontSize: 13, color: 'red' },
   tagApplied: { fontSize: 13, color: ACCENT },
   title: { flex: 1, fontSize: 15, color: '#333' },

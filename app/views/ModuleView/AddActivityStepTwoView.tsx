@@ -11,7 +11,7 @@ import { formStyles } from './formStyles';
 /** Exactly 11 digits (a mobile, or a landline as 023 and eight digits). */
 export const PHONE = /^\d{11}$/;
 
-export const PREVIOUS_COLOR = '#aaa';
+export const PREVIOUS_COLOR = '#6e6e6e';
 
 export interface StepTwoValues {
   area_aid: AreaRecord['aid'];

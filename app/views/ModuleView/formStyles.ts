@@ -15,7 +15,7 @@ export const formStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxText: { fontSize: 14, color: '#333' },
-  boxHint: { fontSize: 14, color: '#bbb' },
+  boxHint: { fontSize: 14, color: '#6e6e6e' },
   buttons: { flexDirection: 'row', marginTop: 30 },
   flex: { flex: 1 },
   gap: { width: 10 },
