@@ -12,7 +12,7 @@ e2eSuite('accessibility of the route table', () => {
   it('every built screen of the route table', async () => {
     const app = await openApp({ staticDir: 'dist-fixtures', path: '/?fixture=a11y', seedLogin: 'volunteer' });
     const start = async (page: Page) => {
-      await page.goto(`${app.server.url}/?fixture=a11y`);
+      await page.goto(`${app.server.appUrl}/?fixture=a11y`);
       await page.waitForFunction(() => '__a11y' in window, null, { polling: 'raf' });
     };
     await start(app.page);

@@ -135,8 +135,8 @@ async function coldLoad(browser: Browser, url: string): Promise<number> {
 async function measureStartup(server: DevServer): Promise<void> {
   const browser = await launchChromium();
   try {
-    const appUrl = server.url + '/';
-    const blankUrl = server.url + '/__bench/blank';
+    const appUrl = server.appUrl + '/';
+    const blankUrl = server.appUrl + '/__bench/blank';
     await coldLoad(browser, blankUrl);
     await coldLoad(browser, appUrl);
     const app: number[] = [];
@@ -169,7 +169,7 @@ async function measureClient(server: DevServer): Promise<void> {
   const token = server.db.issueToken(1);
   settings.host = server.url;
   setToken(token);
-  const viaClient = () => new Promise<AnswerEnvelope>((resolve) => UtilAJAX.getUserInfo({ uid: 1 }, resolve));
+  const viaClient = () => new Promise<{ status: boolean | null; code: number | null; msg: string }>((resolve) => UtilAJAX.getUserInfo({ uid: 1 }, resolve));
   const bare = () =>
     fetch(server.url + path, {
       method: 'POST',
