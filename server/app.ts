@@ -9,6 +9,7 @@ import { AnswerError, AuthError, fail, type Envelope } from './envelope';
 import { createFaultSwitch, type Fault, type FaultSwitch } from './faults';
 import { handlers as defaultHandlers } from './ops';
 import { htmlPage, sitePage } from './pages';
+import { answerPicture } from './pictures';
 import { createSeed } from './seed';
 import { isTraversal, sendFile } from './static';
 import { answerUpload } from './uploads';
@@ -162,6 +163,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     const pathname = decodeURIComponent(rawPath);
     if (opts.benchPages && pathname === '/__bench/blank') return send(res, 200, 'text/html; charset=utf-8', BENCH_BLANK);
     if (answerUpload(db, req, res, pathname)) return;
+    if (await answerPicture(req, res, pathname)) return;
     const page = sitePage(db, pathname, query);
     if (page) return send(res, page.status, 'text/html; charset=utf-8', page.html);
     const picture = /^\/(?:assets\/)?app\/images\/(.+)$/.exec(pathname);
