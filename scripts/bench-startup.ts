@@ -59,17 +59,25 @@ export const median = (xs: number[]) => {
 };
 
 /**
- * Sets window.__paintedAt (ms since navigation) one frame after the first element matching
- * `selector` is a complete picture with a natural width: the frame that draws it.
+ * Sets window.__paintedAt (ms since navigation) when the picture named `launch` by its
+ * `elementtiming` attribute is painted, by the browser's own element timing; for a page without
+ * that name, one frame after the first complete picture matching `selector`.
  */
 const paintProbe = (selector: string) => `(() => {
   const selector = ${JSON.stringify(selector)};
+  let timed = false;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.identifier === 'launch' && e.renderTime > 0) { timed = true; window.__paintedAt = e.renderTime; }
+    }
+  }).observe({ type: 'element', buffered: true });
   const tick = () => {
     const img = document.querySelector(selector);
+    if (img && img.hasAttribute('elementtiming')) return;
     if (img && img.complete && img.naturalWidth > 0) {
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => { window.__paintedAt = performance.now(); };
+        channel.port1.onmessage = () => { if (!timed) window.__paintedAt = performance.now(); };
         channel.port2.postMessage(0);
       });
       return;
@@ -253,7 +261,7 @@ export async function measureStartup(browser: Browser, server: DevServer, distDi
     staticFile,
     `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>启动图</title>` +
       `<style>html,body{height:100%;margin:0}img{position:fixed;top:0;left:0;width:100%;height:100%;object-fit:cover}</style></head>` +
-      `<body><img src="${LAUNCH_PICTURE}" alt=""></body></html>`,
+      `<body><img src="${LAUNCH_PICTURE}" alt="" elementtiming="launch"></body></html>`,
   );
   const figure = async (name: string, run: () => Promise<void>) => {
     try {

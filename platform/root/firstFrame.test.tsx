@@ -2,7 +2,9 @@ import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRegistry } from 'react-native';
 import { APP_REGISTRY_NAME } from '../../index.android';
-import { renderFirstFrame, usedRules } from './firstFrame';
+import { images } from '../../app/images';
+import MainView, { mainViewSettings } from '../../app/views/MainView';
+import { renderFirstFrame, urgentPictures, usedRules } from './firstFrame';
 import { startRoot } from './index';
 
 let started: { unmount(): void } | undefined;
@@ -72,9 +74,46 @@ describe('the first frame', () => {
     expect(document.querySelector('[data-testid="screen-index"]')).toBe(drawn);
   });
 
+  it('draws the launch picture before any script has run, over the measured view, and names it for preloading', () => {
+    const { markup, preload } = renderFirstFrame(APP_REGISTRY_NAME);
+    document.body.innerHTML = `<div id="root">${markup}</div>`;
+    const picture = document.querySelector('[data-testid="screen-index"] > [data-testid="launch-start"] > img');
+    expect(picture?.getAttribute('src')).toBe(images.launch_start.uri);
+    expect(picture?.getAttribute('alt')).toBe('');
+    expect(preload).toEqual([images.launch_start.uri]);
+  });
+
+  it('keeps the drawn launch picture when the measuring ends', async () => {
+    const { markup } = renderFirstFrame(APP_REGISTRY_NAME);
+    document.body.innerHTML = `<div id="root">${markup}</div>`;
+    const drawn = document.querySelector('[data-testid="launch-start"] img');
+    const measured = vi.spyOn(MainView.prototype, 'setState');
+    const fallback = mainViewSettings.measureFallbackMs;
+    mainViewSettings.measureFallbackMs = 0;
+    try {
+      await start();
+      await vi.waitFor(() => expect(measured).toHaveBeenCalledWith(expect.objectContaining({ renderOneOnly: false })));
+      await act(async () => undefined);
+    } finally {
+      mainViewSettings.measureFallbackMs = fallback;
+    }
+    expect(document.querySelectorAll('[data-testid="launch-start"] img')).toHaveLength(1);
+    expect(document.querySelector('[data-testid="launch-start"] img')).toBe(drawn);
+  });
+
   it('without pre-rendered markup the root is drawn afresh', async () => {
     document.body.innerHTML = '<div id="root"></div>';
     expect((await start()).hydrate).toBe(false);
     expect(document.querySelector('#root [data-testid="screen-index"]')).not.toBeNull();
   });
+});
+
+describe('urgentPictures', () => {
+  it.each([
+    ['a picture asked for with high priority', '<img src="/a.jpg" fetchpriority="high">', ['/a.jpg']],
+    ['React’s spelling of the attribute', '<img fetchPriority="high" src="/a.jpg"/>', ['/a.jpg']],
+    ['an escaped address', '<img src="/a.jpg?x=1&amp;y=2" fetchpriority="high">', ['/a.jpg?x=1&y=2']],
+    ['each picture once', '<img src="/a.jpg" fetchpriority="high"><img src="/a.jpg" fetchpriority="high">', ['/a.jpg']],
+    ['not a picture of ordinary priority', '<img src="/a.jpg"><img src="/b.jpg" fetchpriority="low">', []],
+  ])('takes %s', (_what, markup, found) => expect(urgentPictures(markup)).toEqual(found));
 });

@@ -5,6 +5,8 @@ import { createServer, type Plugin, type UserConfig } from 'vite';
 const ENTRY = fileURLToPath(new URL('./entry.ts', import.meta.url));
 const ROOT_PLACEHOLDER = '<div id="root"></div>';
 
+const escapeAttribute = (value: string) => value.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;');
+
 /** Renders the first frame in a server environment with the app's own resolution settings. */
 async function renderAppFirstFrame(root: string, shared: Pick<UserConfig, 'resolve' | 'define'>) {
   const server = await createServer({
@@ -27,8 +29,8 @@ async function renderAppFirstFrame(root: string, shared: Pick<UserConfig, 'resol
 
 /**
  * Puts the root's first frame, rendered by its own components at build time, into index.html, so
- * that it is drawn before the script has run; the browser then hydrates it. Builds with another
- * root (the test fixtures) are left alone.
+ * that it is drawn before the script has run, and preloads the pictures it draws first; the
+ * browser then hydrates it. Builds with another root (the test fixtures) are left alone.
  */
 export function firstFrame(appRoot: string, shared: Pick<UserConfig, 'resolve' | 'define'>): Plugin {
   let root = '';
@@ -41,8 +43,11 @@ export function firstFrame(appRoot: string, shared: Pick<UserConfig, 'resolve' |
     async transformIndexHtml(html) {
       if (resolve(root) !== resolve(appRoot)) return html;
       if (!html.includes(ROOT_PLACEHOLDER)) throw new Error(`index.html has no empty ${ROOT_PLACEHOLDER}`);
-      const { markup, style } = await renderAppFirstFrame(root, shared);
+      const { markup, style, preload } = await renderAppFirstFrame(root, shared);
+      // Ahead of the scripts and styles: the first frame's pictures are fetched first.
+      const links = preload.map((href) => `\n    <link rel="preload" as="image" href="${escapeAttribute(href)}" fetchpriority="high" />`).join('');
       return html
+        .replace(/<\/title>/, (end) => end + links)
         .replace(ROOT_PLACEHOLDER, () => `<div id="root">${markup}</div>`)
         .replace('</head>', () => `  ${style}\n  </head>`);
     },

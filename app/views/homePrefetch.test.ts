@@ -1,0 +1,94 @@
+import { Image } from 'react-native';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { logIn, useDevServer } from '../../test/serverKit';
+import { globals } from '../globals';
+import { OPERATIONS } from '../utils/operations';
+import type { AnswerEnvelope } from '../utils/UtilAJAX';
+import { homeLoads, prefetchHome, PREFETCH_MAX_AGE_MS, type HomeLoad } from './homePrefetch';
+
+const server = useDevServer();
+
+const LOADS: [HomeLoad, (uid: unknown) => object][] = [
+  ['getBanner', () => ({})],
+  ['getIndexOrgHot', () => ({})],
+  ['activityHotList', (uid) => ({ uid })],
+  ['indexMessage', () => ({})],
+];
+
+let fetches: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  fetches = vi.spyOn(globalThis, 'fetch');
+  vi.spyOn(Image, 'prefetch').mockResolvedValue(true);
+});
+
+/** How many requests went to the operation `load`. */
+const asked = (load: HomeLoad) => fetches.mock.calls.filter(([url]) => String(url).endsWith(OPERATIONS[load])).length;
+
+const take = (load: HomeLoad, body: object) => new Promise<AnswerEnvelope>((resolve) => homeLoads[load](body, resolve));
+
+describe('the home prefetch', () => {
+  it('hands each page load the answer asked for ahead, with one request each', async () => {
+    const user = logIn(server, 1);
+    prefetchHome();
+    // The page may load before or after the answers have come.
+    const early = await take('getBanner', {});
+    await vi.waitFor(() => expect(fetches.mock.results.length).toBe(4));
+    await Promise.all(fetches.mock.results.map((r) => r.value));
+    const rest = await Promise.all(LOADS.slice(1).map(([load, body]) => take(load, body(user.uid))));
+    for (const answer of [early, ...rest]) expect(answer.status).toBe(true);
+    expect((rest[1].data as { list: unknown[] }).list.length).toBeGreaterThan(0);
+    for (const [load] of LOADS) expect(asked(load)).toBe(1);
+  });
+
+  it('asks again for a second load: each answer is handed over once', async () => {
+    prefetchHome();
+    await take('indexMessage', {});
+    await take('indexMessage', {});
+    expect(asked('indexMessage')).toBe(2);
+  });
+
+  it.each([
+    ['another body', () => take('activityHotList', { uid: 2 })],
+    [
+      'a session replaced since, for the same user',
+      () => {
+        globals.User = { ...globals.User! };
+        return take('activityHotList', { uid: 1 });
+      },
+    ],
+    [
+      'an answer asked for too long ago',
+      () => {
+        vi.spyOn(Date, 'now').mockReturnValue(Date.now() + PREFETCH_MAX_AGE_MS + 1);
+        return take('activityHotList', { uid: 1 });
+      },
+    ],
+  ])('asks afresh for %s', async (_what, load) => {
+    logIn(server, 1);
+    prefetchHome();
+    await vi.waitFor(() => expect(fetches.mock.results.length).toBe(4));
+    await Promise.all(fetches.mock.results.map((r) => r.value));
+    const answer = await load();
+    expect(answer.status).toBe(true);
+    expect(asked('activityHotList')).toBe(2);
+  });
+
+  it('asks again when the request ahead found no network', async () => {
+    server.faults.set(OPERATIONS.getIndexOrgHot, 'drop');
+    prefetchHome();
+    await vi.waitFor(() => expect(fetches.mock.results.length).toBe(4));
+    await Promise.allSettled(fetches.mock.results.map((r) => r.value));
+    server.faults.clear();
+    const answer = await take('getIndexOrgHot', {});
+    expect(answer).toMatchObject({ status: true, msg: 'ok' });
+    expect(asked('getIndexOrgHot')).toBe(2);
+  });
+
+  it('fetches the banner pages ahead, at their full addresses', async () => {
+    prefetchHome();
+    const answer = await take('getBanner', {});
+    const pages = (answer.data as { content: string }[]).map((b) => server.url + b.content);
+    expect(pages.length).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(vi.mocked(Image.prefetch).mock.calls.map((c) => c[0])).toEqual(pages));
+  });
+});
