@@ -1,5 +1,5 @@
 import { Image } from 'react-native';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { logIn, useDevServer } from '../../test/serverKit';
 import { globals } from '../globals';
 import { OPERATIONS } from '../utils/operations';
@@ -15,7 +15,7 @@ const LOADS: [HomeLoad, (uid: unknown) => object][] = [
   ['indexMessage', () => ({})],
 ];
 
-let fetches: ReturnType<typeof vi.spyOn>;
+let fetches: MockInstance<typeof fetch>;
 beforeEach(() => {
   fetches = vi.spyOn(globalThis, 'fetch');
   vi.spyOn(Image, 'prefetch').mockResolvedValue(true);

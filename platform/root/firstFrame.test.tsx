@@ -4,7 +4,7 @@ import { AppRegistry } from 'react-native';
 import { APP_REGISTRY_NAME } from '../../index.android';
 import { images } from '../../app/images';
 import MainView, { mainViewSettings } from '../../app/views/MainView';
-import { renderFirstFrame, urgentPictures, usedRules } from './firstFrame';
+import { renderFirstFrame, takeHints, usedRules } from './firstFrame';
 import { startRoot } from './index';
 
 let started: { unmount(): void } | undefined;
@@ -75,12 +75,16 @@ describe('the first frame', () => {
   });
 
   it('draws the launch picture before any script has run, over the measured view, and names it for preloading', () => {
-    const { markup, preload } = renderFirstFrame(APP_REGISTRY_NAME);
+    const { markup, hints } = renderFirstFrame(APP_REGISTRY_NAME);
     document.body.innerHTML = `<div id="root">${markup}</div>`;
     const picture = document.querySelector('[data-testid="screen-index"] > [data-testid="launch-start"] > img');
     expect(picture?.getAttribute('src')).toBe(images.launch_start.uri);
     expect(picture?.getAttribute('alt')).toBe('');
-    expect(preload).toEqual([images.launch_start.uri]);
+    expect(document.querySelector('#root link')).toBeNull();
+    document.head.innerHTML = hints.join('');
+    const preload = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as'), l.getAttribute('href')]);
+    document.head.innerHTML = '';
+    expect(preload).toEqual([['preload', 'image', images.launch_start.uri]]);
   });
 
   it('keeps the drawn launch picture when the measuring ends', async () => {
@@ -108,12 +112,10 @@ describe('the first frame', () => {
   });
 });
 
-describe('urgentPictures', () => {
+describe('takeHints', () => {
   it.each([
-    ['a picture asked for with high priority', '<img src="/a.jpg" fetchpriority="high">', ['/a.jpg']],
-    ['React’s spelling of the attribute', '<img fetchPriority="high" src="/a.jpg"/>', ['/a.jpg']],
-    ['an escaped address', '<img src="/a.jpg?x=1&amp;y=2" fetchpriority="high">', ['/a.jpg?x=1&y=2']],
-    ['each picture once', '<img src="/a.jpg" fetchpriority="high"><img src="/a.jpg" fetchpriority="high">', ['/a.jpg']],
-    ['not a picture of ordinary priority', '<img src="/a.jpg"><img src="/b.jpg" fetchpriority="low">', []],
-  ])('takes %s', (_what, markup, found) => expect(urgentPictures(markup)).toEqual(found));
+    ['a preload', '<div><link rel="preload" as="image" href="/a.jpg" fetchPriority="high"/><img src="/a.jpg"/></div>', ['<link rel="preload" as="image" href="/a.jpg" fetchPriority="high"/>'], '<div><img src="/a.jpg"/></div>'],
+    ['each of two', '<link rel="preload" href="/a"/><p>x</p><link as="image" rel="preload" href="/b">', ['<link rel="preload" href="/a"/>', '<link as="image" rel="preload" href="/b">'], '<p>x</p>'],
+    ['no other link', '<link rel="stylesheet" href="/s.css"/><a rel="preload">x</a>', [], '<link rel="stylesheet" href="/s.css"/><a rel="preload">x</a>'],
+  ])('takes out %s', (_what, markup, hints, rest) => expect(takeHints(markup)).toEqual({ markup: rest, hints }));
 });

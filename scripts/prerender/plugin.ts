@@ -5,8 +5,6 @@ import { createServer, type Plugin, type UserConfig } from 'vite';
 const ENTRY = fileURLToPath(new URL('./entry.ts', import.meta.url));
 const ROOT_PLACEHOLDER = '<div id="root"></div>';
 
-const escapeAttribute = (value: string) => value.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;');
-
 /** Renders the first frame in a server environment with the app's own resolution settings. */
 async function renderAppFirstFrame(root: string, shared: Pick<UserConfig, 'resolve' | 'define'>) {
   const server = await createServer({
@@ -43,11 +41,10 @@ export function firstFrame(appRoot: string, shared: Pick<UserConfig, 'resolve' |
     async transformIndexHtml(html) {
       if (resolve(root) !== resolve(appRoot)) return html;
       if (!html.includes(ROOT_PLACEHOLDER)) throw new Error(`index.html has no empty ${ROOT_PLACEHOLDER}`);
-      const { markup, style, preload } = await renderAppFirstFrame(root, shared);
+      const { markup, style, hints } = await renderAppFirstFrame(root, shared);
       // Ahead of the scripts and styles: the first frame's pictures are fetched first.
-      const links = preload.map((href) => `\n    <link rel="preload" as="image" href="${escapeAttribute(href)}" fetchpriority="high" />`).join('');
       return html
-        .replace(/<\/title>/, (end) => end + links)
+        .replace(/<\/title>/, (end) => end + hints.map((hint) => `\n    ${hint}`).join(''))
         .replace(ROOT_PLACEHOLDER, () => `<div id="root">${markup}</div>`)
         .replace('</head>', () => `  ${style}\n  </head>`);
     },
