@@ -18,7 +18,7 @@ import { UtilAJAX, type AnswerEnvelope } from '../utils/UtilAJAX';
 import { UtilBanner } from '../utils/UtilBanner';
 import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { ACCENT, HAIRLINE } from '../utils/UtilStyles';
-import { homeLoads } from './homePrefetch';
+import { homeAnswersReady, homeLoads } from './homePrefetch';
 import { EventListView, type ActivityRecord, type ScreenOwner } from './ListView/EventListView';
 import { userGate } from './screenRoute';
 
@@ -78,7 +78,9 @@ export class IndexView extends React.Component<IndexViewProps, State> {
   private scroll = React.createRef<ScrollViewInstance>();
 
   componentDidMount(): void {
-    this.task = InteractionManager.runAfterInteractions(() => this.loadData());
+    // Answers asked for during the launch are drawn with the page's first frame.
+    if (homeAnswersReady()) this.loadData();
+    else this.task = InteractionManager.runAfterInteractions(() => this.loadData());
   }
 
   componentWillUnmount(): void {

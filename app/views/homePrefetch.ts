@@ -1,6 +1,7 @@
 // The home page's first answers, asked for while the launch picture still shows, so that the page
 // is complete when it appears: the main screen calls `prefetchHome` once the session is settled,
-// and the home page loads through `homeLoads`, which hand over each kept answer once.
+// and the home page loads through `homeLoads`, which hand over each kept answer once; when all
+// have come (`homeAnswersReady`), the page draws them in its first frame.
 import { Image } from 'react-native';
 import { globals, onUserChange } from '../globals';
 import { configData } from '../utils/configData';
@@ -63,12 +64,22 @@ export function prefetchHome(): void {
   }
 }
 
-/** One home load: the kept answer for the same body, once, else a request of its own. */
+const isFresh = (entry: Kept, body: string) => entry.body === body && Date.now() - entry.askedAt <= PREFETCH_MAX_AGE_MS;
+
+/** Whether every home load would be answered at once, from answers already kept for the current session. */
+export function homeAnswersReady(): boolean {
+  const now = bodies();
+  return (Object.keys(now) as HomeLoad[]).every((load) => {
+    const entry = kept.get(load);
+    return !!entry?.answer && usable(entry.answer) && isFresh(entry, JSON.stringify(now[load]));
+  });
+}
+
+/** One home load: the kept answer for the same body, once (at once when it has come), else a request of its own. */
 function homeLoad(load: HomeLoad): (body: RequestBody, callback: AnswerCallback) => void {
   return (body, callback) => {
     const entry = kept.get(load);
-    const fresh = entry && entry.body === JSON.stringify(body) && Date.now() - entry.askedAt <= PREFETCH_MAX_AGE_MS;
-    if (!entry || !fresh) {
+    if (!entry || !isFresh(entry, JSON.stringify(body))) {
       kept.delete(load);
       UtilAJAX[load](body, callback);
       return;
@@ -79,9 +90,8 @@ function homeLoad(load: HomeLoad): (body: RequestBody, callback: AnswerCallback)
     }
     kept.delete(load);
     const { answer } = entry;
-    if (!usable(answer)) UtilAJAX[load](body, callback);
-    // Answers arrive after the call, as the network client's do.
-    else queueMicrotask(() => callback(answer));
+    if (usable(answer)) callback(answer);
+    else UtilAJAX[load](body, callback);
   };
 }
 

@@ -1,10 +1,14 @@
+import React from 'react';
+import { render, screen } from '@testing-library/react';
 import { Image } from 'react-native';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { logIn, useDevServer } from '../../test/serverKit';
 import { globals } from '../globals';
 import { OPERATIONS } from '../utils/operations';
 import type { AnswerEnvelope } from '../utils/UtilAJAX';
-import { homeLoads, prefetchHome, PREFETCH_MAX_AGE_MS, type HomeLoad } from './homePrefetch';
+import { recordingNavigator } from '../../test/screenKit';
+import { homeAnswersReady, homeLoads, prefetchHome, PREFETCH_MAX_AGE_MS, type HomeLoad } from './homePrefetch';
+import { IndexView } from './IndexView';
 
 const server = useDevServer();
 
@@ -25,6 +29,13 @@ beforeEach(() => {
 const asked = (load: HomeLoad) => fetches.mock.calls.filter(([url]) => String(url).endsWith(OPERATIONS[load])).length;
 
 const take = (load: HomeLoad, body: object) => new Promise<AnswerEnvelope>((resolve) => homeLoads[load](body, resolve));
+
+/** Waits until the four requests ahead have been answered. */
+async function answered(): Promise<void> {
+  await vi.waitFor(() => expect(fetches.mock.results.length).toBe(4));
+  await Promise.allSettled(fetches.mock.results.map((r) => r.value));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 describe('the home prefetch', () => {
   it('hands each page load the answer asked for ahead, with one request each', async () => {
@@ -66,8 +77,7 @@ describe('the home prefetch', () => {
   ])('asks afresh for %s', async (_what, load) => {
     logIn(server, 1);
     prefetchHome();
-    await vi.waitFor(() => expect(fetches.mock.results.length).toBe(4));
-    await Promise.all(fetches.mock.results.map((r) => r.value));
+    await answered();
     const answer = await load();
     expect(answer.status).toBe(true);
     expect(asked('activityHotList')).toBe(2);
@@ -76,8 +86,8 @@ describe('the home prefetch', () => {
   it('asks again when the request ahead found no network', async () => {
     server.faults.set(OPERATIONS.getIndexOrgHot, 'drop');
     prefetchHome();
-    await vi.waitFor(() => expect(fetches.mock.results.length).toBe(4));
-    await Promise.allSettled(fetches.mock.results.map((r) => r.value));
+    await answered();
+    expect(homeAnswersReady()).toBe(false);
     server.faults.clear();
     const answer = await take('getIndexOrgHot', {});
     expect(answer).toMatchObject({ status: true, msg: 'ok' });
@@ -90,5 +100,42 @@ describe('the home prefetch', () => {
     const pages = (answer.data as { content: string }[]).map((b) => server.url + b.content);
     expect(pages.length).toBeGreaterThan(0);
     await vi.waitFor(() => expect(vi.mocked(Image.prefetch).mock.calls.map((c) => c[0])).toEqual(pages));
+  });
+
+  it.each([
+    ['before the answers have come', async () => undefined, false],
+    ['once all four have come', answered, true],
+    [
+      'once one has been handed over',
+      async () => {
+        await answered();
+        await take('getBanner', {});
+      },
+      false,
+    ],
+    [
+      'for a session logged in since',
+      async () => {
+        await answered();
+        logIn(server, 1);
+      },
+      false,
+    ],
+  ])('tells whether all answers are there %s', async (_when, then, ready) => {
+    prefetchHome();
+    await then();
+    expect(homeAnswersReady()).toBe(ready);
+  });
+
+  it('lets the home page draw kept answers in its first frame, without asking again', async () => {
+    logIn(server, 1);
+    prefetchHome();
+    await answered();
+    const mainView = { props: { navigator: recordingNavigator() }, refs: { btn1: { onPress: vi.fn() }, btn5: { onPress: vi.fn() } } };
+    render(<IndexView mainView={mainView} />);
+    // No timer has run: what shows came with the first render.
+    expect(screen.queryAllByTestId(/^event-row-/).length).toBeGreaterThan(0);
+    expect(screen.getByTestId('banner-page-0')).toBeTruthy();
+    for (const [load] of LOADS) expect(asked(load)).toBe(1);
   });
 });
