@@ -1,13 +1,164 @@
 import React from 'react';
+import type { RouteRecord } from './platform/navigation';
+import type { ShareRecord } from './platform/share';
 import MainView from './app/views/MainView';
-import type { ScreenProps } from './app/views/StandInView';
+import type { AreaRecord } from './app/views/ChooseAreaView';
+import type { QuestionListTarget } from './app/views/SendQuestionView';
+import type { AnyOpener, LoginFather, MainHandle, MeHandle } from './app/views/openers';
 
-export type ScreenKind = React.ComponentType<ScreenProps>;
+/** An id handed to a screen: a number, or a text the screen checks. */
+export type IdParam = number | string;
 
-type Loader = () => Promise<{ default: React.ComponentType<any> }>;
+/**
+ * Every route: its `param` and its `props` (spread into the screen). A push of a name outside this table,
+ * or without a required part, does not compile; at run time an unknown name still opens the main screen.
+ */
+export interface RouteTable {
+  // App core
+  index: {};
+  webview: { param: { url: string; title?: string; shareData?: ShareRecord } };
+  imagePreview: { props: { title?: string; images: string[] } };
+  browse: { props: { url: string; title?: string } };
+  example: { param?: { type?: string } };
+  // Main screen and account
+  login: { param?: { father?: LoginFather; isNoToMe?: boolean; isLogout?: boolean } };
+  reg: { param?: { father?: LoginFather; isLogout?: boolean } };
+  regNext: { param: { mobile: string } };
+  addUserInfo: { param?: { father?: MeHandle } };
+  setting: { param?: { father?: MainHandle } };
+  editMobile: { param: { father: EditMobileOpener } };
+  qrcode: { param: { title: string; code: string; icon?: string } };
+  resetPwd: {};
+  infoView: {};
+  findPwdOne: {};
+  findPwdTwo: { param: { phone: string; code: string } };
+  IDCardFindPwd: {};
+  // Volunteer activities
+  volunteer: { param?: { selectIndex?: number } };
+  serviceRecord: {};
+  eventDetails: { param: { id: IdParam } };
+  apply: { param: { id: IdParam } };
+  signIn: { param: { id: IdParam } };
+  addSignIn: { props: { aid: IdParam; rid?: IdParam; start_time?: IdParam } };
+  question: { param: { id: IdParam; org_name?: string } };
+  sendQuestion: { param: { id: IdParam; questList?: QuestionListTarget | null } };
+  rank: {};
+  activitySign: { props: { aid: IdParam } };
+  addActivity: {};
+  chooseArea: { props: { callback: (area: AreaRecord) => void } };
+  eventNew: {};
+  myActivity: {};
+  myActivityDetail: { props: { aid: IdParam } };
+  myActivityCheck: { props: { aid: IdParam } };
+  applyUserInfo: { props: { uid: IdParam; eid: IdParam; refresh?: () => void } };
+  addSignInService: { param?: { selectIndex?: number } };
+  // Organisations, news and maps
+  popularOrg: Loose;
+  volMessage: Loose;
+  bindOrg: { param?: { father?: AnyOpener } };
+  bindOrgType: Loose;
+  bindOrgSearch: Loose;
+  bindOrgSetting: Loose;
+  bindOrgSettingRel: Loose;
+  bindOrgSettingDel: Loose;
+  orgDetails: { param: { id: IdParam } };
+  map: Loose;
+  orgType: Loose;
+  orgSearch: Loose;
+  watch: Loose;
+  popularOrgSearch: Loose;
+  nearbyEvent: Loose;
+  orgNewList: Loose;
+  orgEvent: Loose;
+  OrgClaim: Loose;
+  chooseOrgView: { props: { callback: (org: { org_name: string; oid: IdParam }) => void } };
+  orgClaimSchool: Loose;
+  orgClaimedSchool: Loose;
+  orgClaimedSchoolDetail: Loose;
+  // Social
+  addr: Loose;
+  findUser: Loose;
+  friendRequest: Loose;
+  findNot: Loose;
+  friend: Loose;
+  nearPeople: Loose;
+  friendCircle: Loose;
+  sendFriendVerifyMsg: { param: { id: IdParam; title?: string } };
+  sendFC: Loose;
+  systemMsg: Loose;
+  systemContent: Loose;
+  // Welfare, crowdfunding and votes
+  loveBank: Loose;
+  vote: Loose;
+  voteDetail: Loose;
+  meWelfare: Loose;
+  welfareDetails: Loose;
+  crowd: Loose;
+  crowdSearch: Loose;
+  crowdDetail: Loose;
+  crowdUser: Loose;
+  crowdDonation: Loose;
+  voteItem: Loose;
+  integralView: Loose;
+  voteGroup: Loose;
+  voteGroupDetail: Loose;
+  voteGroupSearch: Loose;
+  // Management console
+  mgtAudit: Loose;
+  mgtActivit: Loose;
+  mgtActivitDetail: Loose;
+  mgtActivityReg: Loose;
+  mgtActivityRegDetail: Loose;
+  mgtVolunter: Loose;
+  mgtVolunterDetail: Loose;
+  mgtVolNews: Loose;
+  mgtVolNewsWebView: Loose;
+}
+
+/** The route of a screen not built yet: its parts are given when it is. */
+interface Loose {
+  param?: Record<string, unknown>;
+  props?: Record<string, unknown>;
+}
+
+/** The profile form as the mobile change uses it. */
+export interface EditMobileOpener {
+  _editUserInfo(data: Record<string, unknown>, callback?: (answer: { status?: boolean | null; msg?: string }) => void): void;
+  phoneItem?: { setValue(text: string): void } | null;
+}
+
+export type RouteName = keyof RouteTable;
+
+/** A route as screens push it: its name with the parts that name takes. */
+export type AppRoute = { [N in RouteName]: { name: N } & RouteTable[N] }[RouteName];
+
+/** The stack as screens use it: pushes are checked against the route table. */
+export interface AppNavigator {
+  push(route: AppRoute): void;
+  pop(): void;
+  popToTop(): void;
+  popToRoute(route: RouteRecord): void;
+  jumpTo(route: RouteRecord): void;
+  getCurrentRoutes(): RouteRecord[];
+}
+
+type ParamOf<N extends RouteName> = RouteTable[N] extends { param?: infer P } ? P : undefined;
+type PropsOf<N extends RouteName> = RouteTable[N] extends { props: infer Q } ? Q : RouteTable[N] extends { props?: infer Q } ? Partial<Q> : {};
+
+/** What the screen of route `N` is given: the navigator, its `param` and its `props`. */
+export type ScreenProps<N extends RouteName> = { navigator: AppNavigator; param?: ParamOf<N> } & PropsOf<N>;
+
+/** A screen that can take route `N`'s props (it may accept more). */
+type ScreenComponent<N extends RouteName> =
+  | React.FunctionComponent<ScreenProps<N>>
+  | (new (props: ScreenProps<N>) => React.Component<object, object>);
+
+type Loader<N extends RouteName> = () => Promise<{ default: ScreenComponent<N> }>;
+
+export type ScreenKind = React.ComponentType<{ navigator: AppNavigator; param?: unknown }>;
 
 /** Route name to screen module. Names compare exactly, case included. */
-const table: Record<string, Loader> = {
+const table: { [N in RouteName]: Loader<N> } = {
   webview: () => import('./app/views/ExpandWebView'),
   imagePreview: () => import('./app/views/ImagePreviewView'),
   browse: () => import('./app/views/BrowseView'),
@@ -102,7 +253,7 @@ const table: Record<string, Loader> = {
   mgtVolNewsWebView: () => import('./app/views/MgtVolNewsWebView'),
 };
 
-export const routeNames: readonly string[] = Object.keys(table);
+export const routeNames = Object.keys(table) as RouteName[];
 
 const kinds = new Map<string, ScreenKind>([['index', MainView as ScreenKind]]);
 
@@ -111,10 +262,16 @@ export function resolveRoute(name: string): ScreenKind {
   if (typeof name !== 'string' || !Object.hasOwn(table, name)) return kinds.get('index') as ScreenKind;
   let kind = kinds.get(name);
   if (!kind) {
-    kind = React.lazy(table[name]) as unknown as ScreenKind;
+    kind = React.lazy(table[name as RouteName] as () => Promise<{ default: ScreenKind }>) as unknown as ScreenKind;
     kinds.set(name, kind);
   }
   return kind;
+}
+
+/** Loads the screen module of a route: its name and default export. */
+export async function loadScreen(name: RouteName): Promise<[RouteName, unknown]> {
+  const module = await (table[name] as () => Promise<{ default: unknown }>)();
+  return [name, module.default];
 }
 
 export default resolveRoute;

@@ -38,10 +38,11 @@ e2eSuite('launch', () => {
 
   it('the built page speaks Chinese, names its icon and draws the launch picture without any script', async () => {
     const { server, page } = await freshContext(false);
-    await page.goto(server.url + '/');
+    await page.goto(server.appUrl + '/');
     expect(await page.locator('html').getAttribute('lang')).toBe('zh-CN');
     const icon = await page.locator('link[rel="icon"]').getAttribute('href');
-    const served = await page.request.get(server.url + icon);
+    expect(icon).toMatch(/^\/assets\/app-icon-\w+\.png$/);
+    const served = await page.request.get(`${server.appUrl}${icon}`);
     expect(served.status()).toBe(200);
     expect(served.headers()['content-type']).toBe('image/png');
     expect(await page.locator('link[rel="preload"][as="image"]').getAttribute('href')).toBe('/assets/app/images/launch_start.jpg');
@@ -70,7 +71,7 @@ e2eSuite('launch', () => {
       };
       requestAnimationFrame(tick);
     });
-    await page.goto(server.url + '/');
+    await page.goto(server.appUrl + '/');
     await page.getByTestId('main-header').waitFor({ timeout: 15_000 });
     const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
     const shown = frames.slice(frames.indexOf('launch'));
@@ -86,7 +87,7 @@ e2eSuite('launch', () => {
       const path = new URL(request.url()).pathname;
       if (HOME_LOADS.includes(path)) asked.push(path);
     });
-    await page.goto(server.url + '/');
+    await page.goto(server.appUrl + '/');
     // Until the launch picture goes away, all four have been asked for.
     await page.getByTestId('launch-start').waitFor({ state: 'detached', timeout: 15_000 });
     expect([...asked].sort()).toEqual([...HOME_LOADS].sort());
@@ -104,7 +105,7 @@ e2eSuite('launch', () => {
       last = Date.now();
       fetched.push(response.body().then((body) => [new URL(response.url()).pathname, createHash('sha1').update(body).digest('hex')]));
     });
-    await page.goto(server.url + '/');
+    await page.goto(server.appUrl + '/');
     await page.locator(HOME_ROW).first().waitFor({ state: 'attached', timeout: 15_000 });
     while (Date.now() - last < 800) await page.waitForTimeout(100);
     const pictures = await Promise.all(fetched);

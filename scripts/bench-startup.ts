@@ -52,6 +52,12 @@ export const PHONE: Profile = {
 };
 
 const verdict = (pass: boolean) => (pass ? 'PASS' : 'FAIL');
+
+/** The built client's origin. */
+function appOf(server: DevServer): string {
+  if (!server.appUrl) throw new Error('the development back end serves no built client');
+  return server.appUrl;
+}
 export const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
@@ -169,8 +175,8 @@ function warmStart(browser: Browser, profile: Profile, url: string): Promise<War
 
 /** Launch picture painted, app against the static page, alternating which goes first. */
 async function launchFigures(browser: Browser, server: DevServer, profile: Profile): Promise<void> {
-  const appUrl = server.url + '/';
-  const staticUrl = `${server.url}/${STATIC_PAGE}`;
+  const appUrl = appOf(server) + '/';
+  const staticUrl = `${appOf(server)}/${STATIC_PAGE}`;
   await coldPaint(browser, profile, appUrl, APP_LAUNCH);
   await coldPaint(browser, profile, staticUrl, STATIC_LAUNCH);
   const app: number[] = [];
@@ -193,7 +199,7 @@ async function launchFigures(browser: Browser, server: DevServer, profile: Profi
 
 async function warmFigures(browser: Browser, server: DevServer, profile: Profile): Promise<void> {
   const runs: WarmStart[] = [];
-  for (let i = 0; i < WARM_LOADS; i++) runs.push(await warmStart(browser, profile, server.url + '/'));
+  for (let i = 0; i < WARM_LOADS; i++) runs.push(await warmStart(browser, profile, appOf(server) + '/'));
   const row = median(runs.map((r) => r.row));
   const lcps = runs.flatMap((r) => (r.lcp ? [r.lcp] : []));
   const lcp = lcps.length ? median(lcps.map((e) => e.at)) : NaN;
@@ -235,7 +241,7 @@ function firstStartPictures(browser: Browser, url: string): Promise<Fetched[]> {
 }
 
 async function pictureFigures(browser: Browser, server: DevServer): Promise<void> {
-  const fetched = await firstStartPictures(browser, server.url + '/');
+  const fetched = await firstStartPictures(browser, appOf(server) + '/');
   const bytes = fetched.reduce((sum, f) => sum + f.bytes, 0);
   const share = bytes / PICTURE_BYTES_BEFORE;
   console.log(

@@ -80,7 +80,7 @@ async function measureClient(server: DevServer): Promise<void> {
   const token = server.db.issueToken(1);
   settings.host = server.url;
   setToken(token);
-  const viaClient = () => new Promise<AnswerEnvelope>((resolve) => UtilAJAX.getUserInfo({ uid: 1 }, resolve));
+  const viaClient = () => new Promise<{ status: boolean | null; code: number | null; msg: string }>((resolve) => UtilAJAX.getUserInfo({ uid: 1 }, resolve));
   const bare = () =>
     fetch(server.url + path, {
       method: 'POST',

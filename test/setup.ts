@@ -6,6 +6,12 @@ import { resetAlerts } from '../platform/alert';
 import { globals } from '../app/globals';
 import { setToken } from '../app/utils/UtilAJAX';
 import { foreverStorage } from '../app/utils/Storage';
+import { configData } from '../app/utils/configData';
+import { ScanEvent } from '../app/utils/ScanEvent';
+
+// The test's server address stays; everything else of configData is put back.
+const { host: _host, ...initialConfig } = configData;
+const initialScanEvents = new Map(ScanEvent.eventList);
 
 // Component tests run without transition animations.
 navigationSettings.transitionMs = 0;
@@ -22,4 +28,7 @@ afterEach(() => {
   globals.LoadingModel = undefined;
   globals.priorityBack = undefined;
   setToken('');
+  Object.assign(configData, initialConfig);
+  ScanEvent.navigator = null;
+  ScanEvent.eventList = new Map(initialScanEvents);
 });

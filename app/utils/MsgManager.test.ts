@@ -3,6 +3,7 @@ import { IMManager } from '../../platform/messaging';
 import { globals } from '../globals';
 import type { UserRecord } from './Data/UserData';
 import { MsgManager } from './MsgManager';
+import { userRecord } from '../../test/records';
 
 /** The messaging module loads on first use: lets that load and the call after it run. */
 async function settle(): Promise<void> {
@@ -18,7 +19,7 @@ afterEach(() => {
 describe('MsgManager', () => {
   it.each([
     [null, []],
-    [{ uid: 1, token: 't', R_TOKEN: 'im-dev-1', checked: true, org_list: [] } as UserRecord, [['im-dev-1']]],
+    [userRecord({ uid: 1, token: 't', R_TOKEN: 'im-dev-1', checked: true, org_list: [] }), [['im-dev-1']]],
   ])('connect with user %j connects with its IM token', async (user, calls) => {
     const connect = vi.spyOn(IMManager, 'connect').mockImplementation(() => undefined);
     globals.User = user;

@@ -4,6 +4,7 @@ import type { Navigator, RouteRecord } from '../../platform/navigation';
 import { globals } from '../globals';
 import type { UserRecord } from './Data/UserData';
 import { ScanEvent } from './ScanEvent';
+import { userRecord } from '../../test/records';
 
 function fakeNavigator(routes: RouteRecord[] = [{ name: 'index' }]): Navigator & { pushed: RouteRecord[] } {
   const pushed: RouteRecord[] = [];
@@ -18,7 +19,7 @@ function fakeNavigator(routes: RouteRecord[] = [{ name: 'index' }]): Navigator &
   };
 }
 
-const user = { uid: 1, token: 't', R_TOKEN: 'r', checked: true, org_list: [] } as UserRecord;
+const user = userRecord({ uid: 1, token: 't', R_TOKEN: 'r', checked: true, org_list: [] });
 const SIGN = 'SCAN_EVENT:ActivitySign,SCAN_DATA:';
 
 let navigator: ReturnType<typeof fakeNavigator>;

@@ -2,7 +2,9 @@ import { describe, expect, it, vi, afterEach } from 'vitest';
 import { memoryBacking } from '../../platform/storage';
 import { Store, foreverStorage, storedShapes } from './Storage';
 import { globals } from '../globals';
-import UtilAJAX, { type AnswerCallback } from './UtilAJAX';
+import UtilAJAX from './UtilAJAX';
+import { holdOperation, stubOperation } from '../../test/operations';
+import { userRecord } from '../../test/records';
 import { refresh } from './Data/UserData';
 import type { UserRecord } from './Data/UserData';
 
@@ -48,9 +50,9 @@ describe('store', () => {
       { answer: { status: true, msg: 'ok', data: { list: [] } }, result: 'data parse error' },
       { answer: { status: true, msg: 'ok' }, result: 'data parse error' },
     ])('fetches the list for the session user ($result)', async ({ answer, result }) => {
-      globals.User = { uid: 7, token: 't', R_TOKEN: 'r', checked: true, org_list: [] };
+      globals.User = userRecord({ uid: 7, token: 't', R_TOKEN: 'r' });
       foreverStorage.dropMemory();
-      const spy = vi.spyOn(UtilAJAX, 'getFriendList').mockImplementation((body, cb) => cb(answer));
+      const spy = stubOperation('getFriendList', answer);
       const outcome = await foreverStorage.load({ key: 'friends' }).then(
         (list) => (JSON.stringify(list) === JSON.stringify(answer.data) ? 'stored' : 'wrong'),
         (e: Error) => e.message,
@@ -63,22 +65,20 @@ describe('store', () => {
 });
 
 describe('UserData.refresh', () => {
-  const current: UserRecord = { uid: 1, nick_name: 'old', token: 'tok', R_TOKEN: 'im', checked: false, org_list: [] };
+  const current: UserRecord = userRecord({ uid: 1, nick_name: 'old', token: 'tok', R_TOKEN: 'im', checked: false });
 
   it('rebuilds the record keeping token and R_TOKEN, with checked and org_list', async () => {
     globals.User = { ...current };
-    vi.spyOn(UtilAJAX, 'getUserInfo').mockImplementation((_b, cb) =>
-      cb({
-        status: true,
-        msg: 'ok',
-        data: {
-          user_info: { uid: 1, nick_name: 'new', integral: 40, token: 'server-should-not-win' },
-          org_list: { list: [{ org_name: 'o', oid: 2, vid: 9, is_d: 1, is_v: 0 }, null, 'x', [1]] },
-        },
-      }),
-    );
+    stubOperation('getUserInfo', {
+      status: true,
+      msg: 'ok',
+      data: {
+        user_info: { uid: 1, nick_name: 'new', integral: 40, token: 'server-should-not-win' },
+        org_list: { list: [{ org_name: 'o', oid: 2, vid: 9, is_d: 1, is_v: 0 }, null, 'x', [1]] },
+      },
+    });
     const done = vi.fn();
-    refresh(done);
+    await refresh(done);
     expect(done).toHaveBeenCalledTimes(1);
     expect(globals.User).toMatchObject({ nick_name: 'new', integral: 40, token: 'tok', R_TOKEN: 'im', checked: true });
     expect(globals.User!.org_list).toEqual([{ org_name: 'o', oid: 2, vid: 9, is_d: 1, is_v: 0 }]);
@@ -90,11 +90,11 @@ describe('UserData.refresh', () => {
     ['without user_info', { status: true, msg: 'ok', data: { org_list: { list: [] } } }],
     ['with user_info that is not a record', { status: true, msg: 'ok', data: { user_info: 'x' } }],
     ['without data', { status: true, msg: 'ok' }],
-  ])('keeps the session as it was on a success answer %s', (_name, answer) => {
+  ])('keeps the session as it was on a success answer %s', async (_name, answer) => {
     globals.User = { ...current };
-    vi.spyOn(UtilAJAX, 'getUserInfo').mockImplementation((_b, cb) => cb(answer));
+    stubOperation('getUserInfo', answer);
     const done = vi.fn();
-    refresh(done);
+    await refresh(done);
     expect(done).not.toHaveBeenCalled();
     expect(globals.User).toEqual(current);
   });
@@ -104,26 +104,26 @@ describe('UserData.refresh', () => {
     ['a login of another user', () => ({ ...current, uid: 2, token: 'other' })],
   ])('drops an answer that arrives after %s', async (_name, next) => {
     globals.User = { ...current };
-    let answer: AnswerCallback | undefined;
-    vi.spyOn(UtilAJAX, 'getUserInfo').mockImplementation((_b, cb) => void (answer = cb));
+    const held = holdOperation('getUserInfo');
     const done = vi.fn();
-    refresh(done);
+    const pending = refresh(done);
     const after = next();
     globals.User = after;
-    answer!({ status: true, msg: 'ok', data: { user_info: { uid: 1, nick_name: 'new' }, org_list: { list: [] } } });
+    held[0].answer({ status: true, msg: 'ok', data: { user_info: { uid: 1, nick_name: 'new' }, org_list: { list: [] } } });
+    await pending;
     expect(done).not.toHaveBeenCalled();
     expect(globals.User).toEqual(after);
     foreverStorage.dropMemory();
     expect(await absent(foreverStorage.load({ key: 'user' }))).toMatch(/Not Found/);
   });
 
-  it('changes nothing on a failed answer and sends nothing when logged out', () => {
-    const spy = vi.spyOn(UtilAJAX, 'getUserInfo').mockImplementation((_b, cb) => cb({ status: false, msg: 'x' }));
-    refresh();
-    expect(spy).not.toHaveBeenCalled();
+  it('changes nothing on a failed answer and sends nothing when logged out', async () => {
+    const spy = stubOperation('getUserInfo', { status: false, msg: 'x' });
+    await refresh();
+    expect(spy.mock.calls).toHaveLength(0);
     globals.User = { ...current };
     const done = vi.fn();
-    refresh(done);
+    await refresh(done);
     expect(done).not.toHaveBeenCalled();
     expect(globals.User).toEqual(current);
   });

@@ -3,8 +3,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { createServer } from 'node:net';
 import { startDevServer, type DevServer } from '../../server/app';
 import { settings } from '../settings';
-import UtilAJAX, { ajaxLogger, setToken, type AnswerEnvelope, type RequestBody } from './UtilAJAX';
-import { OPERATIONS } from './operations';
+import UtilAJAX, { ajaxLogger, send, setToken, type RawEnvelope, type RequestBody } from './UtilAJAX';
+import { OPERATIONS, OPERATION_TABLE } from './operations';
 
 let server: DevServer;
 const echoPath = '/res/user/UserInfo';
@@ -35,10 +35,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function call(body: RequestBody = {}): Promise<{ answer: AnswerEnvelope; calls: number }> {
+function call(body: RequestBody = {}): Promise<{ answer: RawEnvelope; calls: number }> {
   return new Promise((resolve) => {
     let calls = 0;
-    UtilAJAX.getUserInfo(body, (answer) => {
+    send(echoPath, 'post', body, (answer) => {
       calls++;
       setTimeout(() => resolve({ answer, calls }), 50);
     });
@@ -96,7 +96,7 @@ describe('network client over HTTP', () => {
     expect(error).toHaveBeenCalled();
   });
 
-  it('writes the current token into the body, "" when logged out', async () => {
+  it('posts the current token with a copy of the body, "" when logged out', async () => {
     const shared: Record<string, unknown> = { uid: 1 };
     await call(shared);
     setToken('t-1');
@@ -104,7 +104,50 @@ describe('network client over HTTP', () => {
     setToken('t-2');
     await call(shared);
     expect(received.map((b) => (b as { token: string }).token)).toEqual(['', 't-1', 't-2']);
-    expect(shared.token).toBe('t-2');
+    expect(shared).toEqual({ uid: 1 });
+  });
+
+  it('fails a request that gets no answer in time, once, and drops the late answer', async () => {
+    server.faults.set(echoPath, 'hang');
+    const limit = settings.requestTimeoutMs;
+    settings.requestTimeoutMs = 150;
+    try {
+      const answers: RawEnvelope[] = [];
+      await new Promise<void>((resolve) => {
+        send(echoPath, 'post', { uid: 1 }, (answer) => {
+          answers.push(answer);
+          setTimeout(resolve, 300);
+        });
+      });
+      expect(answers).toEqual([failure]);
+    } finally {
+      settings.requestTimeoutMs = limit;
+    }
+  });
+
+  it('hands an operation\'s callers its answer read by the operation\'s reader', async () => {
+    server.faults.setAnswer(echoPath, {
+      status: true,
+      code: '200',
+      msg: 'ok',
+      data: { user_info: { uid: '7', nick_name: 'x', service_time: '36.5', password: 'p' }, org_list: { list: [null, { oid: '3', is_v: '1' }] } },
+    });
+    const answer = await new Promise((resolve) => UtilAJAX.getUserInfo({ uid: 7 }, resolve));
+    expect(answer).toMatchObject({ status: true, code: 200, msg: 'ok' });
+    const data = (answer as { data: { user_info: Record<string, unknown>; org_list: unknown[] } }).data;
+    expect(data.user_info).toMatchObject({ uid: 7, nick_name: 'x', service_time: 36.5 });
+    expect(data.user_info).not.toHaveProperty('password');
+    expect(data.org_list).toEqual([{ org_name: '', oid: 3, vid: null, is_d: 0, is_v: 1 }]);
+  });
+
+  it.each([
+    ['not JSON', (s: DevServer) => s.faults.set(echoPath, 'not-json')],
+    ['a list', (s: DevServer) => s.faults.setAnswer(echoPath, [1, 2])],
+    ['a text', (s: DevServer) => s.faults.setAnswer(echoPath, 'ok')],
+  ])('reads an answer that is %s as an empty one', async (_name, arrange) => {
+    arrange(server);
+    const answer = await new Promise((resolve) => UtilAJAX.getUserInfo({ uid: 1 }, resolve));
+    expect(answer).toEqual({ status: null, code: null, msg: '', data: { user_info: null, org_list: [] }, http: 200 });
   });
 
   it('sends the crowdfunding banner as [] without a token', async () => {
@@ -160,9 +203,31 @@ describe('network client over HTTP', () => {
     expect(log).toContain('"code":200');
   });
 
-  it('offers every operation with its path', () => {
-    expect(Object.keys(OPERATIONS)).toHaveLength(105);
-    for (const name of Object.keys(OPERATIONS)) expect(typeof (UtilAJAX as Record<string, unknown>)[name]).toBe('function');
+  it('leaves the personal details of a reply out of the log', async () => {
+    const lines: string[] = [];
+    vi.spyOn(ajaxLogger, 'write').mockImplementation((...parts: unknown[]) => void lines.push(parts.join(' ')));
+    settings.ajaxLog = true;
+    const person = { real_name: '林小枫', birthday: '1998-05-12', email: 'xiaofeng@example.com', politics: '团员', mobile: '13800000001' };
+    server.faults.setAnswer(echoPath, { status: true, code: 200, msg: 'ok', data: { user_info: { nick_name: '小枫', ...person } } });
+    await call({ uid: 1 });
+    const log = lines.join('\n');
+    expect(log).toContain('"nick_name":"小枫"');
+    for (const value of Object.values(person)) expect(log).not.toContain(value);
+  });
+
+  it('posts every operation to its own path', async () => {
+    const paths: string[] = [];
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (url) => {
+      paths.push(String(url).slice(server.url.length));
+      return new Response('{"status":true}');
+    });
+    const names = Object.keys(OPERATION_TABLE) as (keyof typeof OPERATION_TABLE)[];
+    expect(names).toHaveLength(105);
+    for (const name of names) {
+      const operation = UtilAJAX[name] as (body: RequestBody, callback: () => void) => void;
+      await new Promise<void>((resolve) => operation(name === 'getCrowdBanner' ? [] : {}, resolve));
+    }
+    expect(paths).toEqual(names.map((name) => OPERATIONS[name]));
     expect(OPERATIONS.sendAddSignIn).toBe(OPERATIONS.sinInService);
     expect(OPERATIONS.bindOrgNotice).toBe(OPERATIONS.getServiceInfo);
     expect(OPERATIONS.getTimeline.startsWith('/Res/time_line/')).toBe(true);

@@ -4,6 +4,39 @@ export const ACCENT = '#f9553a';
 export const ACCENT_LIGHT = '#ff7f66';
 export const HAIRLINE = '#eae5e3';
 
+/** The app's colours: screens use these names, never colour literals. */
+export const colors = {
+  accent: ACCENT,
+  accentLight: ACCENT_LIGHT,
+  hairline: HAIRLINE,
+  white: '#fff',
+  black: '#000',
+  /** Body text. */
+  text: '#333',
+  /** Secondary text. */
+  textMuted: '#666',
+  /** Hints, captions, dates. */
+  textFaint: '#999',
+  /** Disabled or placeholder marks. */
+  textDisabled: '#ccc',
+  /** Screen background behind cards and lists. */
+  background: '#f4f4f4',
+  /** Grey bands and pressed rows. */
+  band: '#f0f0f0',
+  /** Borders of fields and cards. */
+  border: '#ddd',
+  /** The star and points yellow. */
+  gold: '#fec946',
+  /** Alert red of warnings and "*" marks. */
+  danger: '#d1161a',
+  /** Dark shade behind dialogs and viewers. */
+  shade: 'rgba(0,0,0,0.5)',
+  transparent: 'rgba(0,0,0,0)',
+} as const;
+
+/** Text sizes. */
+export const fontSizes = { caption: 12, small: 13, body: 14, row: 15, title: 16, header: 18 } as const;
+
 export const UtilStyles = StyleSheet.create({
   flexContainer: { flexDirection: 'row' },
   flex1: { flex: 1 },

@@ -7,6 +7,7 @@ import { configData, LOGIN_TOAST } from './configData';
 import { LocationData } from './Data/LocationData';
 import type { UserRecord } from './Data/UserData';
 import { foreverStorage } from './Storage';
+import { userRecord } from '../../test/records';
 
 const HOST = 'http://backend.test';
 
@@ -205,7 +206,7 @@ describe('the login gate', () => {
   });
 
   it('runs the allowed action for a logged-in user', () => {
-    globals.User = { uid: 7, token: 't', R_TOKEN: 'r', checked: true, org_list: [] } as UserRecord;
+    globals.User = userRecord({ uid: 7, token: 't', R_TOKEN: 'r', checked: true, org_list: [] });
     const toast = vi.spyOn(Alerts, 'toast');
     const noUser = vi.fn();
     const noOrg = vi.fn();

@@ -23,6 +23,7 @@ import {
   tap,
   type,
 } from './accountTestKit';
+import { userRecord } from '../../test/records';
 
 let server: DevServer;
 
@@ -222,7 +223,7 @@ describe('the profile form', () => {
     ['the first when none is main', [{ org_name: 'A', is_d: 0 }, { org_name: 'B', is_d: '0' }], 'A'],
     ['the hint for none', [], NO_ORG_TEXT],
   ])('shows %s on the organisation row', (_name, list, text) => {
-    expect(orgText({ uid: 1, token: '', R_TOKEN: '', checked: true, org_list: list as never })).toBe(text);
+    expect(orgText(userRecord({ org_list: list as never }))).toBe(text);
     expect(orgText(null)).toBe(NO_ORG_TEXT);
   });
 });

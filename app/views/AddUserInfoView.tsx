@@ -222,7 +222,7 @@ export default class AddUserInfoView extends React.Component<AddUserInfoViewProp
       const data = response.data;
       if (typeof data !== 'string' || data === '') return;
       const uid = this.uid;
-      if (uid === undefined || uid === null || uid === '') return;
+      if (uid === undefined || uid === null) return;
       this.uploading = true;
       this.loading.current?.open('上传头像中...');
       UtilAJAX.upload({ uid, head_img: data }, (answer) => {
@@ -253,7 +253,7 @@ export default class AddUserInfoView extends React.Component<AddUserInfoViewProp
 
   /** The first unmet condition for the affiliations, or null. */
   private incomplete(): string | null {
-    if (this.uid === undefined || this.uid === null || this.uid === '') return '异常的登录信息';
+    if (this.uid === undefined || this.uid === null) return '异常的登录信息';
     if (!this.headAddress) return '请上传头像';
     if (!Regular.nickname(this.text('nick_name'))) return '请填写正确的昵称';
     if (blank(this.text('gender'))) return '请填写性别';

@@ -1,4 +1,5 @@
 import React from 'react';
+import { isRecord } from '../utils/records/decode';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewSource } from '../../platform/webview';
 import { images } from '../images';
@@ -28,7 +29,7 @@ export default class BrowseView extends React.Component<BrowseViewProps> {
 
   render(): React.ReactNode {
     const { url, injectJS, source, param } = this.props;
-    const title = text(this.props.title) ?? (param && typeof param === 'object' ? text(param.title) : undefined) ?? '';
+    const title = text(this.props.title) ?? (isRecord(param) ? text(param.title) : undefined) ?? '';
     return (
       <View style={styles.screen} testID="screen-browse">
         <UtilHeader title={title} leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={this.back} />} />

@@ -38,7 +38,7 @@ describe('the recruitment tab', () => {
       ref.current!.init();
     });
     await waitFor(() => expect(titles().length).toBeGreaterThan(0));
-    expect(spy.mock.calls.map((c) => c[0])).toEqual([{ page: 1, uid: '', keywords: '', token: '' }]);
+    expect(spy.mock.calls.map((c) => c[0])).toEqual([{ page: 1, uid: '', keywords: '' }]);
     expect(footer()).toBe('加载更多');
     spy.mockRestore();
   });

@@ -6,6 +6,7 @@ import { globals } from '../globals';
 import { settings } from '../settings';
 import { UtilAJAX } from '../utils/UtilAJAX';
 import { FindView } from './FindView';
+import { userRecord } from '../../test/records';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -30,7 +31,7 @@ describe('FindView', () => {
     { text: '云帆心语', user: null, url: () => settings.youthVoiceUrl },
     { text: '云帆心语', user: { uid: 7, token: 't' }, url: () => settings.youthVoiceUrl },
   ])('"$text" opens browse with its address (user $user)', async ({ text, user, url }) => {
-    globals.User = user ? { ...user, R_TOKEN: '', checked: true, org_list: [] } : null;
+    globals.User = user ? userRecord(user) : null;
     const { push } = await mount();
     fireEvent.click(screen.getByTestId(`find-${text}`));
     expect(push).toHaveBeenCalledWith({ name: 'browse', props: { url: url(), title: text } });
@@ -53,7 +54,7 @@ describe('FindView', () => {
     const { push, page } = await mount();
     fireEvent.click(screen.getByTestId('find-三下乡'));
     expect(push).toHaveBeenCalledWith({ name: 'login', param: { father: page, isNoToMe: true } });
-    globals.User = { uid: 1, token: 't', R_TOKEN: '', checked: true, org_list: [] };
+    globals.User = userRecord({ uid: 1, token: 't', R_TOKEN: '', checked: true, org_list: [] });
     fireEvent.click(screen.getByTestId('find-三下乡'));
     expect(push).toHaveBeenLastCalledWith({ name: 'OrgClaim' });
   });

@@ -1,4 +1,5 @@
 import React from 'react';
+import { isRecord } from '../utils/records/decode';
 import { Image, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { Pager, TransitionView, WheelZoomView } from '../../platform/pager';
 import { images } from '../images';
@@ -187,7 +188,7 @@ export default class ImagePreviewView extends React.Component<ScreenProps> {
     const own = textOf(this.props.title);
     if (own !== undefined) return own;
     const param = this.props.param;
-    return (param && typeof param === 'object' && textOf(param.title)) || '';
+    return (isRecord(param) && textOf(param.title)) || '';
   }
 
   render(): React.ReactNode {

@@ -7,6 +7,7 @@ import { useDevServer } from '../../test/serverKit';
 import { globals } from '../globals';
 import { settings } from '../settings';
 import { IndexView } from './IndexView';
+import { userRecord } from '../../test/records';
 
 const PATHS = ['/res/advert/getBanner', '/res/org/orgHotRow', '/res/activity/firstlists', '/res/message/indexMessageList'];
 
@@ -103,13 +104,13 @@ describe('IndexView entries', () => {
     const { push, mainView } = mount();
     fireEvent.click(screen.getByTestId(`index-${label}`));
     expect(push).toHaveBeenLastCalledWith({ name: 'login', param: { father: mainView, isNoToMe: true } });
-    globals.User = { uid: 1, token: 't', R_TOKEN: '', checked: true, org_list: [] };
+    globals.User = userRecord({ uid: 1, token: 't', R_TOKEN: '', checked: true, org_list: [] });
     fireEvent.click(screen.getByTestId(`index-${label}`));
     expect(push).toHaveBeenLastCalledWith(route);
   });
 
   it('the outside services open by their plain addresses, also when logged in', () => {
-    globals.User = { uid: 1, token: 't', R_TOKEN: '', checked: true, org_list: [] };
+    globals.User = userRecord({ uid: 1, token: 't', R_TOKEN: '', checked: true, org_list: [] });
     const { push } = mount();
     fireEvent.click(screen.getByTestId('index-蓝湾协作'));
     fireEvent.click(screen.getByTestId('index-云帆心语'));

@@ -1,12 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Keyboard } from '../../platform/keyboard';
-import { IMManager } from '../../platform/messaging';
 import type { Navigator } from '../../platform/navigation';
 import { globals } from '../globals';
 import { images } from '../images';
-import { buildUserRecord, saveInfo } from '../utils/Data/UserData';
-import UtilAJAX, { type AnswerEnvelope } from '../utils/UtilAJAX';
+import { Session } from '../utils/Data/Session';
 import { toast } from '../utils/UtilAlert';
 import { UtilButton } from '../utils/UtilButton';
 import { UtilFormInput } from '../utils/UtilFormInput';
@@ -14,7 +12,7 @@ import { UtilHeader } from '../utils/UtilHeader';
 import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilLoading } from '../utils/UtilLoading';
 import { UtilModel } from '../utils/UtilModel';
-import { failureText, StackScreen } from './screenRoute';
+import { StackScreen } from './screenRoute';
 
 export interface LoginParam {
   /** The screen that opened the login; told after a successful login. */
@@ -31,8 +29,6 @@ export interface LoginViewProps {
 }
 
 export const RECOVERY_ROWS = ['手机号码找回', '身份证找回', '取消'];
-
-const isOk = (answer: AnswerEnvelope) => answer?.status === true && answer.msg === 'ok';
 
 /** Presses a tab item of the main screen: its `onPress`, as a tap would. */
 function pressItem(item: any): void {
@@ -128,41 +124,26 @@ export default class LoginView extends StackScreen<LoginViewProps> {
     }
     this.busy = true;
     this.loading.current?.open('登录中...');
-    UtilAJAX.login({ account, password }, (answer) => {
+    void Session.login(account, password, {
+      stillWanted: () => this.shown,
+      onAccepted: () => this.loading.current?.setTitle('拉取用户信息'),
+    }).then((result) => {
       if (!this.shown) return this.stop();
-      const data = answer?.data;
-      const token = data && typeof data.token === 'string' ? data.token : '';
-      if (!isOk(answer) || token === '') return this.stop(failureText(isOk(answer) ? {} : answer));
-      const imToken = typeof data.R_TOKEN === 'string' ? data.R_TOKEN : '';
-      this.loading.current?.setTitle('拉取用户信息');
-      UtilAJAX.setToken(token);
-      UtilAJAX.getUserInfo({ uid: data.uid }, (info) => this.onUserInfo(info, token, imToken));
+      if (!result.ok) return this.stop(result.msg);
+      this.onLoggedIn();
     });
   };
 
-  private onUserInfo(info: AnswerEnvelope, token: string, imToken: string): void {
-    if (!this.shown) {
-      UtilAJAX.setToken('');
-      return this.stop();
-    }
-    const user = info?.data?.user_info;
-    if (!isOk(info) || !user || typeof user !== 'object' || user.uid === undefined || user.uid === null) {
-      UtilAJAX.setToken('');
-      return this.stop(failureText(isOk(info) ? {} : info));
-    }
-    const record = buildUserRecord(info.data, { token, R_TOKEN: imToken, checked: true });
-    globals.User = record;
+  private onLoggedIn(): void {
     const { father, isNoToMe } = this.param;
     const me = father?.meView;
     if (me && typeof me.updateMeContent === 'function') me.updateMeContent();
     if (isNoToMe !== true) pressItem(father?.btn5);
-    saveInfo(record);
     this.removeBackHandler();
     this.busy = false;
     this.loading.current?.close(() => {
       if (!this.unmounted) this.leave();
     });
-    IMManager?.connect(imToken);
   }
 
   render(): React.ReactNode {

@@ -13,6 +13,7 @@ import { configData, LOGIN_TOAST } from '../utils/configData';
 import { foreverStorage } from '../utils/Storage';
 import { ScanEvent } from '../utils/ScanEvent';
 import MainView, { mainViewSettings, scanTarget } from './MainView';
+import { userRecord } from '../../test/records';
 
 let server: DevServer;
 
@@ -112,13 +113,13 @@ describe('start-up', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('no network during the restore: logged out for this run, the stored user kept', async () => {
+  it('no network during the restore: logged out for this run, the session-lost flag set, the stored user kept', async () => {
     storeItem('showGuide', true);
     const token = storeSession(1);
     server.faults.set('/res/user/UserInfo', 'drop');
     await startApp();
     expect(globals.User).toBeNull();
-    expect(configData.loginLoseEfficacy).toBe(false);
+    expect(configData.loginLoseEfficacy).toBe(true);
     expect(screen.getByTestId('header-login')).toBeTruthy();
     foreverStorage.dropMemory();
     expect(await foreverStorage.load({ key: 'user' })).toMatchObject({ uid: 1, token });
@@ -187,7 +188,7 @@ describe('tabs', () => {
     storeItem('showGuide', true);
     await startApp();
     expect(screen.getByTestId('header-login')).toBeTruthy();
-    globals.User = { uid: 1, token: 't', R_TOKEN: '', checked: true, org_list: [] };
+    globals.User = userRecord({ uid: 1, token: 't', R_TOKEN: '', checked: true, org_list: [] });
     await waitFor(() => expect(screen.queryByTestId('header-login')).toBeNull());
   });
 });

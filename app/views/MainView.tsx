@@ -1,12 +1,13 @@
 import React from 'react';
 import { Dimensions, Image, StyleSheet, View, type Animated, type LayoutChangeEvent } from 'react-native';
 import { Geolocation } from '../../platform/geolocation';
-import type { RouteRecord } from '../../platform/navigation';
+import type { AppRoute } from '../../route';
 import { afterFrame, firstFrameLaunch, LaunchPicture } from '../../platform/root';
 import { globals, onUserChange } from '../globals';
 import { images } from '../images';
 import { configData, LOGIN_TOAST } from '../utils/configData';
-import { loadShowGuide, restoreSession, saveShowGuide } from '../utils/Data/AppData';
+import { loadShowGuide, saveShowGuide } from '../utils/Data/AppData';
+import { Session } from '../utils/Data/Session';
 import { LocationData } from '../utils/Data/LocationData';
 import type { Model } from '../utils/Model';
 import { ScanEvent } from '../utils/ScanEvent';
@@ -207,7 +208,7 @@ export default class MainView extends React.Component<ScreenProps, State> {
     return this.refs.meView;
   }
 
-  private push(route: RouteRecord): void {
+  private push(route: AppRoute): void {
     this.props.navigator.push(route);
   }
 
@@ -273,11 +274,8 @@ export default class MainView extends React.Component<ScreenProps, State> {
       this._startRenderView();
       return;
     }
-    restoreSession((outcome, imToken) => {
-      if (outcome === 'refused') configData.loginLoseEfficacy = true;
-      if (this.unmounted) return;
-      this._startRenderView();
-      if (outcome === 'restored') connectMessaging(imToken ?? '');
+    void Session.restore().then(() => {
+      if (!this.unmounted) this._startRenderView();
     });
   };
 
@@ -655,13 +653,6 @@ export default class MainView extends React.Component<ScreenProps, State> {
 }
 
 /** Connects the messaging module, when there is one; it loads on first use. */
-function connectMessaging(imToken: string): void {
-  import('../../platform/messaging').then(
-    ({ IMManager }) => IMManager?.connect(imToken),
-    () => undefined,
-  );
-}
-
 /** Opens the phone's scanner, whose module loads on first use. */
 function openScanner(callback: (text: string) => void): void {
   import('../../platform/scanner').then(

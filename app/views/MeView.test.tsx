@@ -7,6 +7,7 @@ import { globals } from '../globals';
 import { setToken } from '../utils/UtilAJAX';
 import type { UserRecord } from '../utils/Data/UserData';
 import { MeView, hoursText, starCount } from './MeView';
+import { userRecord } from '../../test/records';
 
 const server = useDevServer();
 
@@ -22,7 +23,7 @@ function mount() {
   return { ...o, me: ref.current as MeView };
 }
 
-const user = (uid: number, extra: Partial<UserRecord> = {}): UserRecord => ({
+const user = (uid: number, extra: Partial<UserRecord> = {}): UserRecord => userRecord({
   uid,
   token: server.db.issueToken(uid),
   R_TOKEN: '',
@@ -61,7 +62,7 @@ describe('figures', () => {
   });
 
   it('a user without picture, sex or nickname shows the defaults', () => {
-    globals.User = { uid: 9, token: 't', R_TOKEN: '', checked: true, org_list: [] };
+    globals.User = userRecord({ uid: 9, token: 't', R_TOKEN: '', checked: true, org_list: [] });
     mount();
     expect(screen.getByTestId('me-name').textContent).toBe('匿名');
     expect(screen.getByTestId('me-sex').innerHTML).toContain('icon_sex1');
@@ -136,7 +137,7 @@ describe('entries', () => {
   });
 
   it('the forum rows carry only uid and token, URL-encoded; "我的二维码" opens the card', () => {
-    globals.User = { uid: 3, token: 'a&b', R_TOKEN: '', checked: true, org_list: [] };
+    globals.User = userRecord({ uid: 3, token: 'a&b', R_TOKEN: '', checked: true, org_list: [] });
     const { push, mainView } = mount();
     fireEvent.click(screen.getByTestId('me-我的爱心集市'));
     expect(push).toHaveBeenCalledWith({ name: 'browse', props: { url: `${server.url}/site/forum/index?uid=3&token=a%26b`, title: '爱心集市' } });

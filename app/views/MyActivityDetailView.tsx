@@ -1,4 +1,5 @@
 import React from 'react';
+import { id } from '../utils/records/decode';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { UriManager } from '../../platform/uri';
 import { globals } from '../globals';
@@ -105,7 +106,8 @@ export default class MyActivityDetailView extends StackScreen<Props, State> {
   };
 
   private openOrg = (): void => {
-    this.props.navigator.push({ name: 'orgDetails', param: { id: this.state.data?.oid } });
+    const oid = id(this.state.data?.oid);
+    if (oid !== null) this.props.navigator.push({ name: 'orgDetails', param: { id: oid } });
   };
 
   private dial = (): void => {
@@ -114,7 +116,8 @@ export default class MyActivityDetailView extends StackScreen<Props, State> {
   };
 
   private review = (): void => {
-    this.props.navigator.push({ name: 'myActivityCheck', props: { aid: this.props.aid } });
+    const aid = this.props.aid;
+    if (aid !== undefined) this.props.navigator.push({ name: 'myActivityCheck', props: { aid } });
   };
 
   private renderHeader(): React.ReactElement {

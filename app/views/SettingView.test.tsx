@@ -8,6 +8,7 @@ import { globals } from '../globals';
 import { foreverStorage } from '../utils/Storage';
 import { UtilAJAX } from '../utils/UtilAJAX';
 import SettingView from './SettingView';
+import { userRecord } from '../../test/records';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -41,7 +42,7 @@ describe('SettingView', () => {
   });
 
   it('"取消" in the logout alert changes nothing', async () => {
-    globals.User = { uid: 1, token: 't', R_TOKEN: '', checked: true, org_list: [] };
+    globals.User = userRecord({ uid: 1, token: 't', R_TOKEN: '', checked: true, org_list: [] });
     const { push, btn3 } = mount();
     fireEvent.click(screen.getByTestId('setting-logout'));
     expect(screen.getByTestId('alert-message').textContent).toBe('您确定要退出登录吗？');
@@ -52,7 +53,7 @@ describe('SettingView', () => {
   });
 
   it('"确定" ends the session, goes home, disconnects messaging and opens login over settings', async () => {
-    globals.User = { uid: 1, token: 't', R_TOKEN: '', checked: true, org_list: [] };
+    globals.User = userRecord({ uid: 1, token: 't', R_TOKEN: '', checked: true, org_list: [] });
     await foreverStorage.save({ key: 'user', data: globals.User, expires: null });
     const disconnect = vi.spyOn(IMManager, 'disconnectIM');
     const { push, btn3, father } = mount();

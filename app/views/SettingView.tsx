@@ -1,10 +1,12 @@
 import React from 'react';
+import type { AppRoute } from '../../route';
+import { isRecord } from '../utils/records/decode';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { IMManager } from '../../platform/messaging';
 import type { RouteRecord } from '../../platform/navigation';
 import { globals } from '../globals';
 import { images } from '../images';
-import { removeStoredUser } from '../utils/Data/AppData';
+import { Session } from '../utils/Data/Session';
 import { UtilAJAX } from '../utils/UtilAJAX';
 import { APP_NAME, UtilAlert } from '../utils/UtilAlert';
 import { UtilFindItem } from '../utils/UtilFindItem';
@@ -24,10 +26,10 @@ export default class SettingView extends React.Component<ScreenProps> {
 
   private get father(): SettingFather | undefined {
     const param = this.props.param;
-    return param && typeof param === 'object' ? (param.father as SettingFather | undefined) : undefined;
+    return isRecord(param) ? (param.father as SettingFather | undefined) : undefined;
   }
 
-  private push(route: RouteRecord): void {
+  private push(route: AppRoute): void {
     this.props.navigator.push(route);
   }
 
@@ -42,12 +44,9 @@ export default class SettingView extends React.Component<ScreenProps> {
   private logout = (): void => {
     if (this.loggingOut) return;
     this.loggingOut = true;
-    removeStoredUser();
-    globals.User = null;
-    UtilAJAX.setToken('');
+    Session.logout();
     const father = this.father;
     father?.refs?.btn3?.onPress();
-    IMManager?.disconnectIM?.();
     this.push({ name: 'login', param: { father, isLogout: true } });
   };
 

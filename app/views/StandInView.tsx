@@ -1,12 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Navigator } from '../../platform/navigation';
+import type { AppNavigator } from '../../route';
 import { ACCENT } from '../utils/UtilStyles';
 
+/** What a screen of any route is given. */
 export interface ScreenProps {
-  navigator: Navigator;
-  param?: any;
-  [prop: string]: any;
+  navigator: AppNavigator;
+  param?: unknown;
+  [prop: string]: unknown;
 }
 
 /** A plain screen for a route whose own screen is not built yet. */

@@ -5,14 +5,14 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { logIn, useDevServer } from '../../test/serverKit';
 import { globals } from '../globals';
 import { OPERATIONS } from '../utils/operations';
-import type { AnswerEnvelope } from '../utils/UtilAJAX';
+import type { AnswerEnvelope, RequestBody } from '../utils/UtilAJAX';
 import { recordingNavigator } from '../../test/screenKit';
 import { homeAnswersReady, homeLoads, prefetchHome, PREFETCH_MAX_AGE_MS, type HomeLoad } from './homePrefetch';
 import { IndexView } from './IndexView';
 
 const server = useDevServer();
 
-const LOADS: [HomeLoad, (uid: unknown) => object][] = [
+const LOADS: [HomeLoad, (uid: unknown) => RequestBody][] = [
   ['getBanner', () => ({})],
   ['getIndexOrgHot', () => ({})],
   ['activityHotList', (uid) => ({ uid })],
@@ -28,7 +28,7 @@ beforeEach(() => {
 /** How many requests went to the operation `load`. */
 const asked = (load: HomeLoad) => fetches.mock.calls.filter(([url]) => String(url).endsWith(OPERATIONS[load])).length;
 
-const take = (load: HomeLoad, body: object) => new Promise<AnswerEnvelope>((resolve) => homeLoads[load](body, resolve));
+const take = (load: HomeLoad, body: RequestBody) => new Promise<AnswerEnvelope>((resolve) => homeLoads[load](body, resolve));
 
 /** Waits until the four requests ahead have been answered. */
 async function answered(): Promise<void> {

@@ -1,8 +1,8 @@
-// The development back end's own pictures: banner slides, activity covers, organisation logos and
-// head pictures, each drawn for the frames the client shows it in.
+// The development back end's own pictures: banner slides and activity covers, each drawn for the
+// frames the client shows it in.
 import { bubbles, gradient, icon, text, WHITE } from './draw';
 
-export type PictureKind = 'banner' | 'cover' | 'logo' | 'head';
+export type PictureKind = 'banner' | 'cover';
 
 export interface Box {
   x: number;
@@ -15,15 +15,13 @@ export interface Box {
 export interface Frame {
   width: number;
   height: number;
-  /** Drawn as a circle (head pictures, logos). */
-  round?: boolean;
   over?: Box[];
 }
 
+/** A kind of picture, drawn as a JPEG of this size. */
 export interface Kind {
   width: number;
   height: number;
-  type: 'jpg' | 'png';
   /** The narrowest, a common and the widest frame the screens draw it in. */
   frames: Frame[];
 }
@@ -33,13 +31,10 @@ export interface Kind {
 // list rows, with the hot badge (50 x 50, 8 from the top, 2 from the right) in a corner.
 const bannerFrame = (width: number): Frame => ({ width, height: 150, over: [{ x: 0, y: 120, width, height: 30 }] });
 const coverFrame = (width: number): Frame => ({ width, height: 150, over: [{ x: width - 52, y: 8, width: 50, height: 50 }] });
-const square = (side: number, round = false): Frame => ({ width: side, height: side, round });
 
 export const KINDS: Record<PictureKind, Kind> = {
-  banner: { width: 720, height: 300, type: 'jpg', frames: [bannerFrame(320), bannerFrame(360), bannerFrame(480)] },
-  cover: { width: 720, height: 300, type: 'jpg', frames: [coverFrame(300), coverFrame(340), coverFrame(360), coverFrame(480)] },
-  logo: { width: 120, height: 120, type: 'png', frames: [square(20), square(40), square(50, true)] },
-  head: { width: 240, height: 240, type: 'jpg', frames: [square(36, true), square(80, true), square(120, true)] },
+  banner: { width: 720, height: 300, frames: [bannerFrame(320), bannerFrame(360), bannerFrame(480)] },
+  cover: { width: 720, height: 300, frames: [coverFrame(300), coverFrame(340), coverFrame(360), coverFrame(480)] },
 };
 
 /** The part of a w x h picture that `cover` keeps in a frame: scaled to fill it, centred, the rest cut off. */
@@ -92,25 +87,6 @@ function cover(theme: Theme, title: string, line: string): Design {
   };
 }
 
-function logo(color: string, glyph: string): Design {
-  const { width: w } = KINDS.logo;
-  return {
-    kind: 'logo',
-    art: `<circle cx="${w / 2}" cy="${w / 2}" r="${w / 2 - 1}" fill="${color}"/>` + icon(glyph, w / 2, w / 2, w * 0.56, WHITE, { stroke: 1.8 }),
-    texts: [],
-  };
-}
-
-function head(from: string, to: string, initial: string): Design {
-  const { width: w } = KINDS.head;
-  return {
-    kind: 'head',
-    art: gradient('bg', from, to) + `<rect width="${w}" height="${w}" fill="url(#bg)"/>`,
-    // Well inside the circle that a round frame keeps.
-    texts: [text(initial, w / 2, w / 2 + 39, 110, WHITE)],
-  };
-}
-
 /** Every picture, by its path under the pictures' address. */
 export const PICTURES: Record<string, Design> = {
   'banner/youth.jpg': banner({ from: '#f9553a', to: '#ff8a65', glyph: 'heart-handshake' }, '青春志愿行', '一起点亮城市的温度'),
@@ -123,14 +99,4 @@ export const PICTURES: Record<string, Design> = {
   'cover/fire-safety.jpg': cover({ from: '#e0433a', to: '#ff9d42', glyph: 'flame' }, '消防安全', '隐患排查 人人有责'),
   'cover/night-run.jpg': cover({ from: '#24395f', to: '#4b70a8', glyph: 'run' }, '夜跑保障', '江边步道 安全同行'),
   'cover/marathon-aid.jpg': cover({ from: '#139f74', to: '#58cfa2', glyph: 'first-aid-kit' }, '医疗辅助', '为每一位跑者护航'),
-
-  'logo/1.png': logo('#f9553a', 'heart-handshake'),
-  'logo/2.png': logo('#d93b36', 'flag'),
-  'logo/3.png': logo('#2f7fd0', 'school'),
-  'logo/4.png': logo('#1f9d6c', 'building-community'),
-  'logo/5.png': logo('#7a5bd0', 'users-group'),
-  'logo/6.png': logo('#f0a020', 'wheelchair'),
-
-  'head/1.jpg': head('#ff9a7a', '#f9553a', '枫'),
-  'head/2.jpg': head('#6aa8e8', '#3a6fc4', '周'),
 };

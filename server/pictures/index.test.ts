@@ -31,16 +31,6 @@ function hiddenTexts(design: Design): string[] {
       const where = `${element.replace(/<[^>]+>/g, '')} in ${frame.width}x${frame.height}`;
       if (!inside(shown, { x: 0, y: 0, width: frame.width, height: frame.height })) found.push(`${where}: cut off`);
       if ((frame.over ?? []).some((over) => overlaps(shown, over))) found.push(`${where}: covered`);
-      if (frame.round) {
-        const r = frame.width / 2;
-        const corners = [
-          [shown.x, shown.y],
-          [shown.x + shown.width, shown.y],
-          [shown.x, shown.y + shown.height],
-          [shown.x + shown.width, shown.y + shown.height],
-        ];
-        if (corners.some(([x, y]) => Math.hypot(x - r, y - r) > r)) found.push(`${where}: outside the circle`);
-      }
     }
   }
   return found;
@@ -59,20 +49,14 @@ describe('the back end’s pictures', () => {
     ['a banner title running to both edges', { kind: 'banner', art: '', texts: [text('志愿服务 温暖你我', 360, 120, 80, '#fff')] }, /in 320x150: cut off/],
     ['a banner line under the caption strip', { kind: 'banner', art: '', texts: [text('温暖', 300, 250, 26, '#fff')] }, /in 480x150: cut off|covered/],
     ['a cover title under the hot badge', { kind: 'cover', art: '', texts: [text('热门', 600, 90, 40, '#fff')] }, /covered/],
-    ['a head initial in a corner', { kind: 'head', art: '', texts: [text('枫', 40, 60, 50, '#fff')] }, /outside the circle/],
   ] satisfies [string, Design, RegExp][])('finds %s', (_what, design, fault) => {
     expect(hiddenTexts(design).join('\n')).toMatch(fault);
   });
 
   it('every picture field of the seed names one of them, and none is a copy of an app picture', () => {
     const db = createSeed();
-    const fields = [
-      ...db.banners.map((b) => b.thumb),
-      ...db.activities.map((a) => a.thumb),
-      ...db.orgs.map((o) => o.logo),
-      ...db.users.map((u) => u.head_img),
-    ].filter((p) => p !== '');
-    expect(fields.length).toBeGreaterThan(10);
+    const fields = [...db.banners.map((b) => b.thumb), ...db.activities.map((a) => a.thumb)].filter((p) => p !== '');
+    expect(fields.length).toBeGreaterThan(6);
     for (const path of fields) {
       expect(path.startsWith(PICTURE_PREFIX), path).toBe(true);
       expect(Object.hasOwn(PICTURES, path.slice(PICTURE_PREFIX.length)), path).toBe(true);
@@ -94,17 +78,13 @@ describe('GET /pictures/', () => {
   });
   afterAll(() => server.close());
 
-  it.each(Object.entries(PICTURES))('%s is drawn at the size and in the type of its kind', async (name, design) => {
+  it.each(Object.entries(PICTURES))('%s is a JPEG of the size of its kind', async (name, design) => {
     const answer = await fetch(`${server.url}${PICTURE_PREFIX}${name}`);
     expect(answer.status).toBe(200);
-    const kind = KINDS[design.kind];
-    expect(answer.headers.get('content-type')).toBe(kind.type === 'jpg' ? 'image/jpeg' : 'image/png');
+    expect(answer.headers.get('content-type')).toBe('image/jpeg');
     const meta = await sharp(Buffer.from(await answer.arrayBuffer())).metadata();
-    expect({ format: meta.format, width: meta.width, height: meta.height }).toEqual({
-      format: kind.type === 'jpg' ? 'jpeg' : 'png',
-      width: kind.width,
-      height: kind.height,
-    });
+    const { width, height } = KINDS[design.kind];
+    expect({ format: meta.format, width: meta.width, height: meta.height }).toEqual({ format: 'jpeg', width, height });
   });
 
   it('answers a repeated request for an unchanged picture without a body', async () => {

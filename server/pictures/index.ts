@@ -23,19 +23,14 @@ export function designSvg(design: Design): string {
 
 interface Drawn {
   data: Buffer;
-  type: string;
   etag: string;
 }
 
 async function draw(design: Design): Promise<Drawn> {
-  const kind = KINDS[design.kind];
-  const jpg = kind.type === 'jpg';
   // JPEG has no transparency: paint white behind it.
-  const { png } = await renderSvgAsync(designSvg(design), jpg ? WHITE : undefined);
-  const data = jpg
-    ? await sharp(png).jpeg({ quality: 72, mozjpeg: true }).toBuffer()
-    : await sharp(png).png({ palette: true, quality: 80, compressionLevel: 9 }).toBuffer();
-  return { data, type: jpg ? 'image/jpeg' : 'image/png', etag: `"${createHash('sha1').update(data).digest('hex').slice(0, 16)}"` };
+  const { png } = await renderSvgAsync(designSvg(design), WHITE);
+  const data = await sharp(png).jpeg({ quality: 72, mozjpeg: true }).toBuffer();
+  return { data, etag: `"${createHash('sha1').update(data).digest('hex').slice(0, 16)}"` };
 }
 
 // Drawn once per process.
@@ -77,7 +72,7 @@ export async function answerPicture(req: IncomingMessage, res: ServerResponse, p
     res.end();
     return true;
   }
-  res.writeHead(200, { ...headers, 'Content-Type': file.type, 'Content-Length': String(file.data.length) });
+  res.writeHead(200, { ...headers, 'Content-Type': 'image/jpeg', 'Content-Length': String(file.data.length) });
   res.end(req.method === 'HEAD' ? undefined : file.data);
   return true;
 }

@@ -13,6 +13,7 @@ import { ScanEvent } from '../../utils/ScanEvent';
 import { UtilAJAX } from '../../utils/UtilAJAX';
 import type { UserRecord } from '../../utils/Data/UserData';
 import { EventListView, dotDate, type ActivityRecord } from './EventListView';
+import { userRecord } from '../../../test/records';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -27,7 +28,7 @@ function fakeNavigator() {
 /** The scanner module loads on first use: let that settle. */
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
 
-const user: UserRecord = { uid: 1, nick_name: '小枫', token: 't', R_TOKEN: 'r', checked: true, org_list: [] };
+const user: UserRecord = userRecord({ uid: 1, nick_name: '小枫', token: 't', R_TOKEN: 'r' });
 
 const row = (over: Partial<ActivityRecord> = {}): ActivityRecord => ({
   aid: 7,

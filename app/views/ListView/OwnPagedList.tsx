@@ -10,13 +10,13 @@
  * - The end is reached within 10 points.
  */
 import type { AnswerEnvelope } from '../../utils/UtilAJAX';
-import { pageOf, type PagedListProps, type PageRead } from './PagedListView';
+import { pageOf, type PagedListProps, type PageAnswer, type PageRead } from './PagedListView';
 
 export const FOOTER_FETCHING = '正在获取最新数据';
 export const OWN_END_THRESHOLD = 10;
 
 /** A page of an answer whose success test is `status` alone; a failed page 1 reads as an empty list. */
-export function readOwnPage<Row>(answer: AnswerEnvelope, page: number): PageRead<Row> | null {
+export function readOwnPage<Row>(answer: PageAnswer, page: number): PageRead<Row> | null {
   if (answer && answer.status === true) return pageOf<Row>(answer.data, page);
   return page === 1 ? { list: [], totalPages: 1 } : null;
 }

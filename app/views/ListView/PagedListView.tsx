@@ -43,7 +43,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { RefreshControl } from '../../../platform/refresh';
-import { NETWORK_FAILURE_CODE, type AnswerCallback, type AnswerEnvelope } from '../../utils/UtilAJAX';
+import { NETWORK_FAILURE_CODE } from '../../utils/UtilAJAX';
 import { UtilProgressBar } from '../../utils/UtilProgressBar';
 import { ACCENT } from '../../utils/UtilStyles';
 
@@ -60,6 +60,14 @@ export interface PageRead<Row> {
   totalPages: number;
 }
 
+/** What a list reads of an answer: an operation's `Answer` (its `data` read) or a raw envelope. */
+export interface PageAnswer {
+  status?: boolean | null;
+  code?: number | null;
+  msg?: string;
+  data?: unknown;
+}
+
 export interface PagedListProps<Row> {
   renderRowView?: Row[];
   pages?: number | string;
@@ -67,8 +75,8 @@ export interface PagedListProps<Row> {
   openRefresh?: boolean;
   openReached?: boolean;
   openRenderFooter?: boolean;
-  loadPage: (page: number, callback: AnswerCallback) => void;
-  readPage?: (answer: AnswerEnvelope, page: number) => PageRead<Row> | null;
+  loadPage: (page: number, callback: (answer: PageAnswer) => void) => void;
+  readPage?: (answer: PageAnswer, page: number) => PageRead<Row> | null;
   renderRow: (row: Row, index: number) => React.ReactElement | null;
   keyOf: (row: Row) => string | number;
   endText?: string;
@@ -104,7 +112,7 @@ export function toPageNumber(value: unknown, fallback: number): number {
 }
 
 /** The usual page answer: `status` true, `msg` "ok", `list` and `totalPages` of `data`. */
-export function readPagedData<Row>(answer: AnswerEnvelope, page: number): PageRead<Row> | null {
+export function readPagedData<Row>(answer: PageAnswer, page: number): PageRead<Row> | null {
   if (!answer || answer.status !== true || answer.msg !== 'ok') return null;
   return pageOf<Row>(answer.data, page);
 }
@@ -117,7 +125,7 @@ export function pageOf<Row>(data: unknown, page: number, totalKey = 'totalPages'
   return { list, totalPages: total >= 1 ? total : page };
 }
 
-export function isNetworkFailure(answer: AnswerEnvelope | null | undefined): boolean {
+export function isNetworkFailure(answer: PageAnswer | null | undefined): boolean {
   return !!answer && answer.code === NETWORK_FAILURE_CODE;
 }
 
@@ -213,7 +221,7 @@ export class PagedListView<Row = any> extends React.Component<PagedListProps<Row
       : { openReached: this.reachAllowed, footerView: FOOTER_MORE };
   }
 
-  private readAnswer(answer: AnswerEnvelope, page: number): PageRead<Row> | null {
+  private readAnswer(answer: PageAnswer, page: number): PageRead<Row> | null {
     const read = this.props.readPage ?? readPagedData<Row>;
     try {
       return read(answer ?? {}, page);
@@ -223,7 +231,7 @@ export class PagedListView<Row = any> extends React.Component<PagedListProps<Row
   }
 
   /** What a failed load leaves: its failure text, or the end check's footer without one. */
-  private failed(answer: AnswerEnvelope, s: PagedListState<Row>): Pick<PagedListState<Row>, 'openReached' | 'footerView'> {
+  private failed(answer: PageAnswer, s: PagedListState<Row>): Pick<PagedListState<Row>, 'openReached' | 'footerView'> {
     if (this.props.showFailText === false) return this.verified({ pages: this.pagesNow, totalPages: this.totalNow });
     return { openReached: s.openReached, footerView: isNetworkFailure(answer) ? FOOTER_NETWORK : this.failText };
   }

@@ -21,7 +21,8 @@ import UtilAJAX, { type AnswerCallback, type AnswerEnvelope } from '../../utils/
 import { UtilProgressBar } from '../../utils/UtilProgressBar';
 import { HAIRLINE } from '../../utils/UtilStyles';
 import { userGate } from '../screenRoute';
-import { PagedListView, toPageNumber, type PageRead } from './PagedListView';
+import { recordOf } from '../../utils/records/decode';
+import { PagedListView, toPageNumber, type PageAnswer, type PageRead } from './PagedListView';
 
 export type RankType = 'all' | 'year' | 'month';
 
@@ -68,8 +69,8 @@ function shown(value: unknown): string {
   return '';
 }
 
-function dataOf(answer: AnswerEnvelope): Record<string, unknown> {
-  return answer.data && typeof answer.data === 'object' && !Array.isArray(answer.data) ? answer.data : {};
+function dataOf(answer: PageAnswer): Record<string, unknown> {
+  return recordOf(answer.data);
 }
 
 function rowsOf(data: Record<string, unknown>): RankRow[] {
@@ -171,7 +172,7 @@ export class RankListView extends React.Component<RankListProps, State> {
     this.request(page + this.pageShift, callback);
   };
 
-  private readPage = (answer: AnswerEnvelope, page: number): PageRead<RankRow> | null => {
+  private readPage = (answer: PageAnswer, page: number): PageRead<RankRow> | null => {
     if (!answer || answer.status !== true) return null;
     const data = dataOf(answer);
     const asked = page + this.pageShift;

@@ -13,7 +13,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { AnswerCallback, AnswerEnvelope } from '../../utils/UtilAJAX';
 import { ACCENT, ACCENT_LIGHT } from '../../utils/UtilStyles';
-import { PagedListView, toPageNumber, type PageRead } from './PagedListView';
+import { PagedListView, toPageNumber, type PageAnswer, type PageRead } from './PagedListView';
 
 export const RECORD_END_TEXT = '青，快去参加志愿服务，丰富你的志愿日志哦！';
 export const RECORD_FAIL_TEXT = '没有更多数据了';
@@ -140,7 +140,7 @@ export class ServiceRecordListView extends React.Component<ServiceRecordListProp
     return this.list.current;
   }
 
-  private readPage = (answer: AnswerEnvelope, page: number): PageRead<YearSection> | null => {
+  private readPage = (answer: PageAnswer, page: number): PageRead<YearSection> | null => {
     if (!answer || answer.status !== true || answer.msg !== 'ok') return null;
     const data = answer.data && typeof answer.data === 'object' ? (answer.data as Record<string, unknown>) : {};
     const total = toPageNumber(data.totalPages, 0);

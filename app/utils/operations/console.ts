@@ -1,0 +1,13 @@
+// Management console.
+import { legacy, op } from './spec';
+
+export const consoleOperations = {
+  getUserOrg: op()('/res/user/userOrg', legacy),
+  getVolunteer: op()('/res/volunteer/lists', legacy),
+  getVolunteerDetail: op()('/res/volunteer/details', legacy),
+  getVolunteerSh: op()('/res/volunteer/sh', legacy),
+  shActivity: op()('/res/activity/shActivity', legacy),
+  getActivityApply: op()('/res/activity_enroll/lists', legacy),
+  getShLists: op()('/res/news/shLists', legacy),
+  shNews: op()('/res/news/sh', legacy),
+};
