@@ -3,9 +3,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { settings } from '../app/settings';
-import { UtilAJAX, setToken, type AnswerEnvelope } from '../app/utils/UtilAJAX';
-import { OPERATIONS } from '../app/utils/operations';
+import { createServer } from 'vite';
+import type { AnswerEnvelope } from '../app/utils/UtilAJAX';
 import { REPO_ROOT, startDevServer, type DevServer } from '../server/app';
 import { launchChromium } from '../server/chromium';
 import { measureStartup, median } from './bench-startup';
@@ -75,7 +74,39 @@ async function measureStartupFigures(server: DevServer): Promise<void> {
   }
 }
 
+type Client = Pick<typeof import('../app/utils/UtilAJAX'), 'UtilAJAX' | 'setToken'> & {
+  settings: (typeof import('../app/settings'))['settings'];
+  OPERATIONS: (typeof import('../app/utils/operations'))['OPERATIONS'];
+};
+
+/**
+ * The network client and its settings as the app's build resolves them (`react-native` is
+ * react-native-web), loaded by Vite's module runner: Node cannot load the client's imports itself.
+ */
+async function loadClient(): Promise<Client & { close(): Promise<void> }> {
+  const vite = await createServer({
+    configFile: path.join(REPO_ROOT, 'vite.config.ts'),
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  const client = (await vite.ssrLoadModule('/app/utils/UtilAJAX.ts')) as typeof import('../app/utils/UtilAJAX');
+  const { settings } = (await vite.ssrLoadModule('/app/settings.ts')) as typeof import('../app/settings');
+  const { OPERATIONS } = (await vite.ssrLoadModule('/app/utils/operations/index.ts')) as typeof import('../app/utils/operations');
+  return { UtilAJAX: client.UtilAJAX, setToken: client.setToken, settings, OPERATIONS, close: () => vite.close() };
+}
+
 async function measureClient(server: DevServer): Promise<void> {
+  const { UtilAJAX, setToken, settings, OPERATIONS, close } = await loadClient();
+  try {
+    await timeClient(server, { UtilAJAX, setToken, settings, OPERATIONS });
+  } finally {
+    await close();
+  }
+}
+
+async function timeClient(server: DevServer, { UtilAJAX, setToken, settings, OPERATIONS }: Client): Promise<void> {
   const path = OPERATIONS.getUserInfo;
   const token = server.db.issueToken(1);
   settings.host = server.url;
