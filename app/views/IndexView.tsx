@@ -11,12 +11,13 @@ import {
 } from 'react-native';
 import { images } from '../images';
 import { settings } from '../settings';
-import { loadBanner, loadHotActivities, loadHotOrg, loadNotice } from '../utils/Data/HomeData';
+import { bannerResult, hotActivitiesBody, hotActivitiesResult, hotOrgResult, noticeResult } from '../utils/Data/HomeData';
 import type { Result } from '../utils/Data/request';
 import type { HotOrg, ListedActivity } from '../utils/records/main';
 import { UtilBanner } from '../utils/UtilBanner';
 import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { colors, fontSizes } from '../utils/UtilStyles';
+import { homeAnswersReady, homeLoads } from './homePrefetch';
 import { EventListView } from './ListView/EventListView';
 import type { MainHandle } from './openers';
 import { TabPage } from './TabPage';
@@ -55,7 +56,9 @@ export class IndexView extends TabPage<IndexViewProps, State> {
   private scroll = React.createRef<ScrollViewInstance>();
 
   componentDidMount(): void {
-    this.afterInteractions(() => this.loadData());
+    // Answers asked for during the launch are drawn with the page's first frame.
+    if (homeAnswersReady()) this.loadData();
+    else this.afterInteractions(() => this.loadData());
   }
 
   /** Jumps to the top without animation. */
@@ -65,20 +68,23 @@ export class IndexView extends TabPage<IndexViewProps, State> {
 
   /** The four loads; each answer fills its own section, a failed one leaves its spinner. */
   loadData(): void {
-    this.fill(loadBanner(), (slides) => ({
-      imageData: slides.map((slide) => slide.content),
-      imageTextData: slides.map((slide) => slide.title),
-      imageLinkFun: slides.map((slide) => slide.link),
-    }));
-    this.fill(loadHotOrg(), (hot) => ({ org: hot ? [hot] : [] }));
-    this.fill(loadHotActivities(), (rows) => ({ eventData: rows }));
-    void loadNotice().then((result) => this.apply({ oneMessage: result.ok ? result.value : '' }));
+    homeLoads.getBanner({}, (answer) =>
+      this.fill(bannerResult(answer), (slides) => ({
+        imageData: slides.map((slide) => slide.content),
+        imageTextData: slides.map((slide) => slide.title),
+        imageLinkFun: slides.map((slide) => slide.link),
+      })),
+    );
+    homeLoads.getIndexOrgHot({}, (answer) => this.fill(hotOrgResult(answer), (hot) => ({ org: hot ? [hot] : [] })));
+    homeLoads.activityHotList(hotActivitiesBody(), (answer) => this.fill(hotActivitiesResult(answer), (rows) => ({ eventData: rows })));
+    homeLoads.indexMessage({}, (answer) => {
+      const notice = noticeResult(answer);
+      this.apply({ oneMessage: notice.ok ? notice.value : '' });
+    });
   }
 
-  private fill<T>(load: Promise<Result<T>>, update: (value: T) => Partial<State>): void {
-    void load.then((result) => {
-      if (result.ok) this.apply(update(result.value));
-    });
+  private fill<T>(result: Result<T>, update: (value: T) => Partial<State>): void {
+    if (result.ok) this.apply(update(result.value));
   }
 
   private renderShortcuts(title: string, items: Shortcut[]): React.ReactNode {
@@ -220,7 +226,7 @@ export class IndexView extends TabPage<IndexViewProps, State> {
         </View>
         <View style={styles.sectionHead}>
           <Text style={styles.sectionTitle}>人气组织</Text>
-          <TouchableOpacity onPress={() => this.push({ name: 'popularOrg' })} testID="index-more-org">
+          <TouchableOpacity onPress={() => this.push({ name: 'popularOrg' })} testID="index-more-org" accessibilityRole="button">
             <Text style={styles.more}>更多&gt;</Text>
           </TouchableOpacity>
         </View>

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Dimensions, Image, StyleSheet, View, type Animated, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, StyleSheet, View, type Animated, type LayoutChangeEvent } from 'react-native';
 import { Geolocation } from '../../platform/geolocation';
-import { afterFrame } from '../../platform/root';
+import { afterFrame, firstFrameLaunch, LaunchPicture } from '../../platform/root';
 import type { AppRoute, ScreenProps } from '../../route';
 import { globals, onUserChange } from '../globals';
 import { images } from '../images';
@@ -18,6 +18,7 @@ import type { IndexView } from './IndexView';
 import type { MainRefs, TabName, TabOwner } from './MainTabBar';
 import type { MeView } from './MeView';
 import type { MsgView } from './MsgView';
+import { prefetchHome } from './homePrefetch';
 
 /** Timings of the start; tests shorten them. */
 export const mainViewSettings = {
@@ -216,6 +217,8 @@ export default class MainView extends React.Component<ScreenProps<'index'>, Stat
   };
 
   _startRenderView(): void {
+    // The session is settled: the home page's answers can be on their way while the launch picture shows.
+    prefetchHome();
     loadShowGuide().then((stored) => {
       if (this.unmounted) return;
       this.shownUser = globals.User;
@@ -317,22 +320,32 @@ export default class MainView extends React.Component<ScreenProps<'index'>, Stat
 
   private renderLaunch(): React.ReactNode {
     const { pages, fadeAnim } = this;
+    const picture = <LaunchPicture source={images.launch_start} />;
     if (!pages || !fadeAnim) {
-      return <Image source={images.launch_start} resizeMode="cover" style={firstStyles.launch} testID="launch-start" />;
+      return (
+        <View style={firstStyles.launch} testID="launch-start">
+          {picture}
+        </View>
+      );
     }
     return (
-      <pages.Animated.Image
-        source={images.launch_start}
-        resizeMode="cover"
-        style={[firstStyles.launch, { opacity: fadeAnim }]}
-        testID="launch-start"
-      />
+      <pages.Animated.View style={[firstStyles.launch, { opacity: fadeAnim }]} testID="launch-start">
+        {picture}
+      </pages.Animated.View>
     );
   }
 
   render(): React.ReactNode {
     const { stage } = this.state;
-    if (stage === 'measuring') return <View style={firstStyles.fill} onLayout={this.onFirstLayout} testID="screen-index" />;
+    if (stage === 'measuring') {
+      // The launch picture keeps its place when the measuring ends.
+      return (
+        <View style={firstStyles.fill} onLayout={this.onFirstLayout} testID="screen-index">
+          {null}
+          {firstFrameLaunch(this.renderLaunch())}
+        </View>
+      );
+    }
     return (
       <View style={firstStyles.fill} onLayout={this.onFrameLayout} testID="screen-index">
         {stage === 'content' && this.pages ? this.renderContent(this.pages) : null}
@@ -362,6 +375,6 @@ function fade(
 // The first frame needs only these.
 const firstStyles = StyleSheet.create({
   fill: { flex: 1 },
-  launch: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
+  launch: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   guide: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 900 },
 });

@@ -1,7 +1,9 @@
-// What the home page and the me page ask of the server.
+// What the home page and the me page ask of the server. Each home load has its answer's result
+// (the home page also takes answers asked for ahead, during the launch) and a function that asks.
+import type { BodyOf } from '../operations';
 import type { ManagedOrgRecord } from '../records/console';
 import type { BannerEntry, HotOrg, ListedActivity } from '../records/main';
-import { getHost } from '../UtilAJAX';
+import { getHost, type Answer } from '../UtilAJAX';
 import { ask, call, failed, succeeded, type Result } from './request';
 import { currentUser } from './Session';
 
@@ -13,33 +15,55 @@ export function completeLink(link: string, host = getHost()): string {
   return link.startsWith('/') && !link.startsWith('//') ? host + link : link;
 }
 
-/** The banner's slides in answer order, their links completed. */
-export async function loadBanner(): Promise<Result<BannerEntry[]>> {
-  const result = await call('getBanner', {});
-  if (!result.ok) return result;
-  return { ...result, value: result.value.map((slide) => ({ ...slide, link: completeLink(slide.link) })) };
+function ok<T>(value: T, answer: Answer<unknown>): Result<T> {
+  return { ok: true, value, msg: answer.msg };
 }
 
-/** The notice line: the first notice; "" when there is none or the load failed. */
-export async function loadNotice(): Promise<Result<string>> {
-  const result = await call('indexMessage', {});
-  return result.ok ? { ...result, value: result.value[0] ?? '' } : result;
+/** The banner's slides in answer order, their links completed. */
+export function bannerResult(answer: Answer<BannerEntry[]>): Result<BannerEntry[]> {
+  if (!succeeded(answer)) return failed(answer);
+  return ok(
+    answer.data.map((slide) => ({ ...slide, link: completeLink(slide.link) })),
+    answer,
+  );
+}
+
+/** The notice line: the first notice; "" when the answer has none. */
+export function noticeResult(answer: Answer<string[]>): Result<string> {
+  return succeeded(answer) ? ok(answer.data[0] ?? '', answer) : failed(answer);
 }
 
 /** The hot organisation; null when the server has none ("暂无数据"). */
-export async function loadHotOrg(): Promise<Result<HotOrg | null>> {
-  const answer = await ask('getIndexOrgHot', {});
-  if (succeeded(answer)) return { ok: true, value: answer.data, msg: answer.msg };
-  if (answer.msg === NO_DATA) return { ok: true, value: null, msg: answer.msg };
-  return failed(answer);
+export function hotOrgResult(answer: Answer<HotOrg | null>): Result<HotOrg | null> {
+  if (succeeded(answer)) return ok(answer.data, answer);
+  return answer.msg === NO_DATA ? ok(null, answer) : failed(answer);
 }
 
-/** The hot recruitments for the session user (none logged in: uid ""); empty when the server has none. */
+/** The hot recruitments; empty when the server has none ("暂无数据"). */
+export function hotActivitiesResult(answer: Answer<ListedActivity[]>): Result<ListedActivity[]> {
+  if (succeeded(answer)) return ok(answer.data, answer);
+  return answer.msg === NO_DATA ? ok([], answer) : failed(answer);
+}
+
+/** What the hot recruitments are asked with: the session user's `uid`, "" when logged out. */
+export function hotActivitiesBody(): BodyOf<'activityHotList'> {
+  return { uid: currentUser()?.uid ?? '' };
+}
+
+export async function loadBanner(): Promise<Result<BannerEntry[]>> {
+  return bannerResult(await ask('getBanner', {}));
+}
+
+export async function loadNotice(): Promise<Result<string>> {
+  return noticeResult(await ask('indexMessage', {}));
+}
+
+export async function loadHotOrg(): Promise<Result<HotOrg | null>> {
+  return hotOrgResult(await ask('getIndexOrgHot', {}));
+}
+
 export async function loadHotActivities(): Promise<Result<ListedActivity[]>> {
-  const answer = await ask('activityHotList', { uid: currentUser()?.uid ?? '' });
-  if (succeeded(answer)) return { ok: true, value: answer.data, msg: answer.msg };
-  if (answer.msg === NO_DATA) return { ok: true, value: [], msg: answer.msg };
-  return failed(answer);
+  return hotActivitiesResult(await ask('activityHotList', hotActivitiesBody()));
 }
 
 /** The organisations that user `uid` manages. */
