@@ -10,6 +10,7 @@ import { createFaultSwitch, type Fault, type FaultSwitch } from './faults';
 import { handlers as defaultHandlers } from './ops';
 import { htmlPage, sitePage } from './pages';
 import { createSeed } from './seed';
+import { attachRelay, type Relay } from './messaging';
 import { isTraversal, sendFile } from './static';
 import { answerUpload } from './uploads';
 import type { Body, Ctx, Db, Handlers, SmsEntry } from './types';
@@ -51,6 +52,8 @@ export interface DevServer {
   smsLog: SmsEntry[];
   /** Errors thrown by handlers, answered with code 500. */
   errors: HandlerFailure[];
+  /** The messaging relay on the same port. */
+  relay: Relay;
   close(): Promise<void>;
 }
 
@@ -254,6 +257,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     socket.on('close', () => sockets.delete(socket));
   });
   server.on('clientError', (_error, socket) => socket.destroy());
+  const relay = attachRelay(server, db, { echo: opts.benchPages });
 
   const host = opts.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
@@ -277,8 +281,10 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     faults,
     smsLog: db.smsLog,
     errors,
+    relay,
     close() {
       closing ??= new Promise<void>((resolve) => {
+        void relay.close();
         server.close(() => resolve());
         for (const socket of sockets) socket.destroy();
         server.closeAllConnections();

@@ -1,5 +1,7 @@
 import { createDb } from './db';
 import { hashPassword } from './password';
+import { messagingToken } from './messaging';
+import { seedSocial } from './seeds/social';
 import type {
   ActivityRow,
   AffiliationRow,
@@ -88,7 +90,7 @@ function users(now: number): UserRow[] {
       area_aid: '3',
       service_time: 36.5,
       integral: 120,
-      im_token: 'im-dev-1',
+      im_token: messagingToken(),
     },
     {
       ...base,
@@ -108,7 +110,7 @@ function users(now: number): UserRow[] {
       area_aid: '6',
       service_time: 210,
       integral: 860,
-      im_token: 'im-dev-2',
+      im_token: messagingToken(),
     },
     {
       // A fresh account whose profile is not filled in yet.
@@ -129,7 +131,7 @@ function users(now: number): UserRow[] {
       area_aid: '',
       service_time: 0,
       integral: 0,
-      im_token: 'im-dev-3',
+      im_token: messagingToken(),
       reg_time: now - 3 * DAY,
     },
   ];
@@ -437,5 +439,6 @@ export function createSeed(now = Math.floor(Date.now() / 1000)): Db {
     serviceLogs: serviceHours(now),
     backEntries: [],
   });
+  db.social = seedSocial(db, now, seedHash);
   return db;
 }

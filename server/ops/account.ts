@@ -2,6 +2,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { nextId } from '../db';
 import { AnswerError, fail, isMissing, ok } from '../envelope';
+import { messagingToken } from '../messaging';
 import { hashPassword } from '../password';
 import { checkJpeg, saveJpeg } from '../uploads';
 import { OPERATIONS } from '../../app/utils/operations';
@@ -269,7 +270,7 @@ export const handlers: Handlers = {
       area_aid: '',
       service_time: 0,
       integral: 0,
-      im_token: `im-dev-${uid}`,
+      im_token: messagingToken(),
       reg_time: ctx.db.now(),
     });
     return ok([]);
