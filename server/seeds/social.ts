@@ -35,7 +35,7 @@ function neighbour(now: number, hash: (uid: number) => string, [uid, nick, gende
     mobile: `139000${String(uid).padStart(5, '0')}`,
     password_hash: hash(uid),
     nick_name: nick,
-    head_img: uid % 2 === 0 ? seedPicture('head_temp.png') : '',
+    head_img: uid % 2 === 0 ? seedPicture('default_head.png') : '',
     gender,
     birthday: '',
     edu: '',
