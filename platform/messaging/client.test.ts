@@ -105,8 +105,8 @@ describe('connection', () => {
     const a = client();
     a.connect(token(1));
     await ready(a);
-    const sent = a.send('3', '你好');
-    await vi.waitFor(() => expect(sent!.failed).toBe('not-friends'));
+    a.send('3', '你好');
+    await vi.waitFor(() => expect(a.messagesWith('3').map((m) => [m.text, m.failed])).toEqual([['你好', 'not-friends']]));
     expect(server.db.social!.messages.some((m) => m.text === '你好')).toBe(false);
   });
 });

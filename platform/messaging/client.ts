@@ -102,6 +102,7 @@ export class MessagingClient {
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   /** Chats by peer, oldest message first. */
   private chats = new Map<string, ChatMessage[]>();
+  private versions = new Map<string, number>();
   /** Messages by sender and id: what arrived once is not taken again. */
   private known = new Map<string, ChatMessage>();
   /** Sent, not yet kept by the relay, in the order sent. */
@@ -260,8 +261,9 @@ export class MessagingClient {
       }
       case 'message':
         if (this.take(messageOf(frame.message))) {
-          this.readOpenChat();
+          // Shown first; the read mark of an open chat follows.
           this.changed();
+          if (this.readOpenChat()) this.changed();
         }
         return;
       case 'rejected': {
@@ -269,7 +271,12 @@ export class MessagingClient {
         const message = this.outbox.find((m) => m.id === id);
         if (!message) return;
         this.outbox = this.outbox.filter((m) => m !== message);
-        message.failed = frame.reason === 'not-friends' ? 'not-friends' : 'invalid';
+        const failed: ChatMessage = { ...message, failed: frame.reason === 'not-friends' ? 'not-friends' : 'invalid' };
+        const chat = this.chats.get(message.to) ?? [];
+        const at = chat.indexOf(message);
+        if (at >= 0) chat[at] = failed;
+        this.known.set(`${message.from}:${message.id}`, failed);
+        this.bump(message.to);
         this.changed();
         return;
       }
@@ -301,18 +308,26 @@ export class MessagingClient {
     const held = this.known.get(key);
     if (held) {
       if (held.seq !== null) return false;
-      held.seq = message.seq;
-      held.time = message.time;
-      held.text = message.text;
+      // The one sent is confirmed: a new record in its place, so that what shows it draws it again.
+      const peer = held.from === this.uid ? held.to : held.from;
+      const kept = { ...held, seq: message.seq, time: message.time, text: message.text };
+      this.known.set(key, kept);
       this.outbox = this.outbox.filter((m) => m !== held);
+      const chat = this.chats.get(peer) ?? [];
+      const at = chat.indexOf(held);
+      if (at >= 0) chat[at] = kept;
+      this.bump(peer);
       return true;
     }
     const peer = message.from === this.uid ? message.to : message.from;
     this.known.set(key, message);
     const chat = this.chats.get(peer) ?? [];
+    const last = chat[chat.length - 1];
     chat.push(message);
-    chat.sort((a, b) => (a.seq ?? Infinity) - (b.seq ?? Infinity));
+    // Kept messages stand in the relay's order, those still on their way after them.
+    if (last && (last.seq === null || (message.seq ?? Infinity) < last.seq)) chat.sort((a, b) => (a.seq ?? Infinity) - (b.seq ?? Infinity));
     this.chats.set(peer, chat);
+    this.bump(peer);
     return true;
   }
 
@@ -328,17 +343,23 @@ export class MessagingClient {
     return newest;
   }
 
-  private readOpenChat(): void {
-    if (this.openPeer !== null) this.read(this.openPeer);
+  /** Marks the open chat read; the caller tells the listeners. */
+  private readOpenChat(): boolean {
+    return this.openPeer !== null && this.markAndSend(this.openPeer);
+  }
+
+  private markAndSend(peer: string): boolean {
+    const newest = peer === 'system' ? Math.max(0, ...this.system.map((m) => m.seq)) : this.newestFrom(peer);
+    if (newest > 0 && this.markRead(peer, newest)) {
+      this.sendFrame({ type: 'read', peer, seq: newest });
+      return true;
+    }
+    return false;
   }
 
   /** Marks every message of `peer` ("system" for the system messages) read, here and at the relay. */
   read(peer: string): void {
-    const newest = peer === 'system' ? Math.max(0, ...this.system.map((m) => m.seq)) : this.newestFrom(peer);
-    if (newest > 0 && this.markRead(peer, newest)) {
-      this.sendFrame({ type: 'read', peer, seq: newest });
-      this.changed();
-    }
+    if (this.markAndSend(peer)) this.changed();
   }
 
   /** The chat with `peer` is shown (null: none is): its messages count as read. */
@@ -362,6 +383,7 @@ export class MessagingClient {
     const chat = this.chats.get(peer) ?? [];
     chat.push(message);
     this.chats.set(peer, chat);
+    this.bump(peer);
     this.sendFrame({ type: 'send', id: message.id, to: peer, text: body });
     this.changed();
     return message;
@@ -370,6 +392,15 @@ export class MessagingClient {
   /** The messages with `peer`, oldest first. */
   messagesWith(peer: string): readonly ChatMessage[] {
     return this.chats.get(peer) ?? [];
+  }
+
+  /** Changes with every change of the chat with `peer`. */
+  versionOf(peer: string): number {
+    return this.versions.get(peer) ?? 0;
+  }
+
+  private bump(peer: string): void {
+    this.versions.set(peer, (this.versions.get(peer) ?? 0) + 1);
   }
 
   /** The chat sessions, newest first; the system messages as one session of their own. */

@@ -1,6 +1,7 @@
 // The browser build's instant messaging: a connection to the development back end's relay, the chat
 // sessions and system messages that arrived over it, and a chat screen over the app.
 import React from 'react';
+import { flushSync } from 'react-dom';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ScrollViewInstance } from 'react-native';
 import { settings } from '../../app/settings';
 import { AppEvents, REFRESH_LIST } from '../events';
@@ -21,8 +22,19 @@ export const messagingSettings: ClientOptions = defaultClientOptions(() => relay
 
 let client = new MessagingClient(messagingSettings);
 let lastAnnounced = '';
+let announcing = false;
 
+/** Tells "RefreshList" once after a run of changes, when the sessions changed. */
 function announce(): void {
+  if (announcing) return;
+  announcing = true;
+  setTimeout(() => {
+    announcing = false;
+    announceNow();
+  }, 0);
+}
+
+function announceNow(): void {
   const sessions = client.sessions();
   const key = JSON.stringify(sessions);
   if (key === lastAnnounced) return;
@@ -69,9 +81,11 @@ interface ChatScreenProps {
 }
 
 interface ChatScreenState {
-  messages: readonly ChatMessage[];
   draft: string;
 }
+
+/** Messages drawn at first, and added by each "查看更早的消息". */
+export const CHAT_PAGE = 50;
 
 const FAILED_TEXT: Record<NonNullable<ChatMessage['failed']>, string> = {
   'not-friends': '未送达：对方还不是你的好友',
@@ -89,38 +103,100 @@ const Bubble = React.memo(function Bubble({ message, mine }: { message: ChatMess
   );
 });
 
-/** The chat screen of one peer. */
-class ChatScreen extends React.Component<ChatScreenProps, ChatScreenState> {
+interface MessageListProps {
+  peer: string;
+  me: string;
+  /** Told after each drawing that added messages at the end. */
+  onGrown(): void;
+}
+
+interface MessageListState {
+  messages: readonly ChatMessage[];
+  /** How many of the newest messages are drawn. */
+  shownCount: number;
+}
+
+/** The messages of one chat; it alone draws again when a message comes. */
+class MessageList extends React.Component<MessageListProps, MessageListState> {
   private stop: (() => void) | null = null;
-  private scroll = React.createRef<ScrollViewInstance>();
-  state: ChatScreenState = { messages: [...client.messagesWith(this.props.peer.uid)], draft: '' };
+  private version = client.versionOf(this.props.peer);
+  state: MessageListState = { messages: [...client.messagesWith(this.props.peer)], shownCount: CHAT_PAGE };
 
   componentDidMount(): void {
     this.stop = client.subscribe(this.follow);
-    client.setOpenChat(this.props.peer.uid);
+  }
+
+  componentDidUpdate(_props: MessageListProps, before: MessageListState): void {
+    if (this.state.shownCount === before.shownCount) this.props.onGrown();
   }
 
   componentWillUnmount(): void {
     this.stop?.();
-    client.setOpenChat(null);
   }
 
   private follow = (): void => {
-    const messages = client.messagesWith(this.props.peer.uid);
-    const shown = this.state.messages;
-    if (messages.length !== shown.length || messages.some((m, i) => m !== shown[i] || m.seq === null)) {
-      this.setState({ messages: [...messages] });
-    }
+    const version = client.versionOf(this.props.peer);
+    if (version === this.version) return;
+    this.version = version;
+    // What arrives shows at once, not at the next task.
+    flushSync(() => this.setState({ messages: [...client.messagesWith(this.props.peer)] }));
   };
+
+  private earlier = (): void => {
+    this.setState((s) => ({ shownCount: s.shownCount + CHAT_PAGE }));
+  };
+
+  render(): React.ReactNode {
+    const { messages, shownCount } = this.state;
+    const from = Math.max(0, messages.length - shownCount);
+    return (
+      <View>
+        {from > 0 ? (
+          <Pressable onPress={this.earlier} style={styles.earlier} accessibilityRole="button" testID="im-earlier">
+            <Text style={styles.earlierText}>查看更早的消息</Text>
+          </Pressable>
+        ) : null}
+        {messages.slice(from).map((m) => (
+          <Bubble key={`${m.from}:${m.id}`} message={m} mine={m.from === this.props.me} />
+        ))}
+      </View>
+    );
+  }
+}
+
+/** The chat screen of one peer. */
+class ChatScreen extends React.Component<ChatScreenProps, ChatScreenState> {
+  private scroll = React.createRef<ScrollViewInstance>();
+  state: ChatScreenState = { draft: '' };
+
+  componentDidMount(): void {
+    client.setOpenChat(this.props.peer.uid);
+  }
+
+  componentWillUnmount(): void {
+    client.setOpenChat(null);
+    if (this.scrollFrame !== null) cancelAnimationFrame(this.scrollFrame);
+  }
 
   private send = (): void => {
     const sent = client.send(this.props.peer.uid, this.state.draft, this.props.me.uid);
-    if (sent) this.setState({ draft: '', messages: [...client.messagesWith(this.props.peer.uid)] });
+    if (sent) this.setState({ draft: '' });
+  };
+
+  private scrollFrame: number | null = null;
+
+  /** Scrolls to the newest message once per frame, not at every message. */
+  private toEnd = (): void => {
+    if (this.scrollFrame !== null) return;
+    this.scrollFrame = requestAnimationFrame(() => {
+      this.scrollFrame = null;
+      this.scroll.current?.scrollToEnd({ animated: false });
+    });
   };
 
   render(): React.ReactNode {
     const { peer, me, onClose } = this.props;
-    const { messages, draft } = this.state;
+    const { draft } = this.state;
     return (
       <View style={styles.screen} testID="im-chat">
         <View style={styles.bar}>
@@ -131,15 +207,8 @@ class ChatScreen extends React.Component<ChatScreenProps, ChatScreenState> {
             {peer.name}
           </Text>
         </View>
-        <ScrollView
-          ref={this.scroll}
-          style={styles.list}
-          testID="im-messages"
-          onContentSizeChange={() => this.scroll.current?.scrollToEnd({ animated: false })}
-        >
-          {messages.map((m) => (
-            <Bubble key={`${m.from}:${m.id}`} message={m} mine={m.from === me.uid} />
-          ))}
+        <ScrollView ref={this.scroll} style={styles.list} testID="im-messages">
+          <MessageList peer={peer.uid} me={me.uid} onGrown={this.toEnd} />
         </ScrollView>
         <View style={styles.composer}>
           <TextInput
@@ -218,6 +287,8 @@ const styles = StyleSheet.create({
   bubble: { maxWidth: 250, backgroundColor: '#fff', color: '#333', fontSize: 15, paddingHorizontal: 10, paddingVertical: 8, borderRadius: 6 },
   bubbleMine: { backgroundColor: '#c8402a', color: '#fff' },
   pending: { opacity: 0.6 },
+  earlier: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 6 },
+  earlierText: { fontSize: 13, color: '#666' },
   failed: { marginTop: 2, fontSize: 12, color: '#d1161a' },
   composer: { flexDirection: 'row', padding: 8, backgroundColor: '#fff', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
   input: { flex: 1, height: 36, borderWidth: StyleSheet.hairlineWidth, borderColor: '#ccc', borderRadius: 4, paddingHorizontal: 8 },
