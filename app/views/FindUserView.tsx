@@ -1,14 +1,13 @@
 import React from 'react';
-import { FlatList, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Keyboard } from '../../platform/keyboard';
 import type { ScreenProps } from '../../route';
-import { images } from '../images';
-import { configData } from '../utils/configData';
 import { searchUsers } from '../utils/Data/FriendData';
 import type { FriendRecord } from '../utils/records/social';
 import { UtilAlert } from '../utils/UtilAlert';
 import { PLAIN_TYPING } from '../utils/UtilInput';
 import { colors, fontSizes } from '../utils/UtilStyles';
+import { PersonRow } from './ListView/PersonRow';
 import { StackScreen } from './screenRoute';
 
 export const SEARCH_HINT = '查找朋友';
@@ -38,23 +37,16 @@ export default class FindUserView extends StackScreen<ScreenProps<'findUser'>, S
   };
 
   private renderRow = ({ item }: { item: FriendRecord }): React.ReactElement => (
-    <TouchableOpacity
-      style={styles.row}
+    <PersonRow
+      head={item.head_img}
       onPress={() => this.props.navigator.push({ name: 'sendFriendVerifyMsg', param: { id: item.fid, title: item.user_name } })}
-      accessibilityRole="button"
       accessibilityLabel={item.user_name || '匿名'}
       testID={`found-${item.fid}`}
     >
-      <Image
-        source={configData.getImageUrlToDefault(item.head_img, images.default_head)}
-        style={styles.head}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
       <Text style={styles.name} numberOfLines={1}>
         {item.user_name}
       </Text>
-    </TouchableOpacity>
+    </PersonRow>
   );
 
   render(): React.ReactNode {
@@ -122,16 +114,6 @@ const styles = StyleSheet.create({
   button: { marginLeft: 10, height: 40, paddingHorizontal: 18, borderRadius: 4, backgroundColor: colors.accent, justifyContent: 'center' },
   buttonText: { color: colors.white, fontSize: fontSizes.row },
   list: { flex: 1, marginTop: 10 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
-  },
-  head: { width: 46, height: 46, borderRadius: 23 },
-  name: { flex: 1, marginLeft: 12, fontSize: fontSizes.row, color: colors.text },
+  name: { fontSize: fontSizes.row, color: colors.text },
   footer: { textAlign: 'center', paddingVertical: 20, fontSize: fontSizes.body, color: colors.textMuted },
 });

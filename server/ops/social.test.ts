@@ -127,7 +127,7 @@ describe('the relay', () => {
     ['a frame that is not a hello', { type: 'send', id: 'x', to: '2', text: 'hi' }],
     ['a hello without token', { type: 'hello' }],
     ["a hello naming another user than the token's", { type: 'hello', token: 'TOKEN1', uid: '2' }],
-  ])('closes on %s', async (_case, hello) => {
+  ] as [string, Record<string, unknown>][])('closes on %s', async (_case, hello) => {
     const { ws, frames, closed } = await socket();
     ws.send(JSON.stringify({ ...hello, ...(hello.token ? { token: findUser(server.db, 1)!.im_token } : {}) }));
     expect(await closed).toBe(REFUSED);

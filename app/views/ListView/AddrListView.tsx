@@ -1,12 +1,11 @@
 import React from 'react';
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 import { globals } from '../../globals';
-import { images } from '../../images';
-import { configData } from '../../utils/configData';
 import { ChatType } from '../../utils/Data/ChatType';
 import { openChat } from '../../utils/MsgManager';
 import type { FriendRecord } from '../../utils/records/social';
 import { colors, fontSizes } from '../../utils/UtilStyles';
+import { PersonRow } from './PersonRow';
 
 export interface AddrListViewProps {
   /** The rows, taken when the list is created. */
@@ -40,23 +39,11 @@ export class AddrListView extends React.Component<AddrListViewProps, State> {
   }
 
   private renderRow = ({ item }: { item: FriendRecord }): React.ReactElement => (
-    <TouchableOpacity
-      style={styles.row}
-      onPress={() => this.open(item)}
-      accessibilityRole="button"
-      accessibilityLabel={chatName(item)}
-      testID={`friend-${item.fid}`}
-    >
-      <Image
-        source={configData.getImageUrlToDefault(item.head_img, images.default_head)}
-        style={styles.head}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+    <PersonRow head={item.head_img} onPress={() => this.open(item)} accessibilityLabel={chatName(item)} testID={`friend-${item.fid}`}>
       <Text style={styles.name} numberOfLines={1}>
         {item.user_name}
       </Text>
-    </TouchableOpacity>
+    </PersonRow>
   );
 
   render(): React.ReactNode {
@@ -77,17 +64,7 @@ export class AddrListView extends React.Component<AddrListViewProps, State> {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
-  },
-  head: { width: 46, height: 46, borderRadius: 23 },
-  name: { flex: 1, marginLeft: 12, fontSize: fontSizes.row, color: colors.text },
+  name: { fontSize: fontSizes.row, color: colors.text },
 });
 
 export default AddrListView;

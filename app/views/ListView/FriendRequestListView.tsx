@@ -1,12 +1,11 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { images } from '../../images';
-import { configData } from '../../utils/configData';
+import { StyleSheet, Text } from 'react-native';
 import { friendRequestPage } from '../../utils/Data/FriendData';
 import type { FriendRequestRecord } from '../../utils/records/social';
 import { UtilAddFriendBtn } from '../../utils/UtilAddFriendBtn';
 import { colors, fontSizes } from '../../utils/UtilStyles';
 import { PagedListView, type PageAnswer } from './PagedListView';
+import { PersonRow } from './PersonRow';
 
 export interface FriendRequestListViewProps {
   renderRowView: FriendRequestRecord[];
@@ -20,23 +19,18 @@ function loadPage(page: number, callback: (answer: PageAnswer) => void): void {
 
 function renderRow(row: FriendRequestRecord, index: number): React.ReactElement {
   return (
-    <View style={styles.row} testID={`request-${index}`}>
-      <Image
-        source={configData.getImageUrlToDefault(row.head_img, images.default_head)}
-        style={styles.head}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
-          {row.from_nick_name}
-        </Text>
-        <Text style={styles.content} numberOfLines={1}>
-          {row.content}
-        </Text>
-      </View>
-      <UtilAddFriendBtn accepted={row.accepted} uid={row.from_uid} testID={`request-${index}-accept`} />
-    </View>
+    <PersonRow
+      head={row.head_img}
+      testID={`request-${index}`}
+      right={<UtilAddFriendBtn accepted={row.accepted} uid={row.from_uid} testID={`request-${index}-accept`} />}
+    >
+      <Text style={styles.name} numberOfLines={1}>
+        {row.from_nick_name}
+      </Text>
+      <Text style={styles.content} numberOfLines={1}>
+        {row.content}
+      </Text>
+    </PersonRow>
   );
 }
 
@@ -57,17 +51,6 @@ export function FriendRequestListView({ renderRowView, pages = 1, totalPages }: 
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
-  },
-  head: { width: 46, height: 46, borderRadius: 23 },
-  texts: { flex: 1, marginHorizontal: 12 },
   name: { fontSize: fontSizes.row, color: colors.text },
   content: { marginTop: 4, fontSize: fontSizes.small, color: colors.textMuted },
 });

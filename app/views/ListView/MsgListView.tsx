@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { AppEvents, REFRESH_LIST } from '../../../platform/events';
 import type { AppNavigator } from '../../../route';
 import { globals, onUserChange } from '../../globals';
@@ -9,6 +9,7 @@ import { FriendData } from '../../utils/Data/FriendData';
 import { openChat, withMessaging } from '../../utils/MsgManager';
 import { chatSessions, type ChatSession, type FriendRecord } from '../../utils/records/social';
 import { colors, fontSizes } from '../../utils/UtilStyles';
+import { PersonRow } from './PersonRow';
 
 export interface MsgListViewProps {
   navigator: AppNavigator;
@@ -122,38 +123,34 @@ export class MsgListView extends React.Component<MsgListViewProps, State> {
   private renderRow = ({ item }: { item: ChatSession }): React.ReactElement => {
     const { peer } = this.peerOf(item);
     const system = item.userId === 'system';
-    const head = system ? images.kmr_logo : configData.getImageUrlToDefault(peer.head_img, images.default_head);
+    const head = system ? images.kmr_logo : peer.head_img;
     const unread = item.unreadCount;
     const time = item.receivedTime === null ? '' : configData.formatData(item.receivedTime);
     return (
-      <TouchableOpacity
-        style={styles.row}
-        onPress={() => this.open(item, peer)}
-        accessibilityRole="button"
-        accessibilityLabel={unread > 0 ? `${peer.user_name}，${unreadText(unread)}条未读` : peer.user_name}
-        testID={`session-${item.userId}`}
-      >
-        <View style={styles.headBox}>
-          <Image source={head} style={styles.head} accessibilityElementsHidden importantForAccessibility="no" />
-          {unread > 0 ? (
+      <PersonRow
+        head={head}
+        headMark={
+          unread > 0 ? (
             <View style={styles.badge} testID={`session-${item.userId}-badge`}>
               <Text style={styles.badgeText}>{unreadText(unread)}</Text>
             </View>
-          ) : null}
-        </View>
-        <View style={styles.texts}>
-          <View style={styles.line}>
-            <Text style={styles.name} numberOfLines={1} testID={`session-${item.userId}-name`}>
-              {peer.user_name}
-            </Text>
-            {unread > 0 ? <View style={styles.dot} testID={`session-${item.userId}-dot`} /> : null}
-            <Text style={styles.time}>{time}</Text>
-          </View>
-          <Text style={styles.content} numberOfLines={1}>
-            {item.content}
+          ) : null
+        }
+        onPress={() => this.open(item, peer)}
+        accessibilityLabel={unread > 0 ? `${peer.user_name}，${unreadText(unread)}条未读` : peer.user_name}
+        testID={`session-${item.userId}`}
+      >
+        <View style={styles.line}>
+          <Text style={styles.name} numberOfLines={1} testID={`session-${item.userId}-name`}>
+            {peer.user_name}
           </Text>
+          {unread > 0 ? <View style={styles.dot} testID={`session-${item.userId}-dot`} /> : null}
+          <Text style={styles.time}>{time}</Text>
         </View>
-      </TouchableOpacity>
+        <Text style={styles.content} numberOfLines={1}>
+          {item.content}
+        </Text>
+      </PersonRow>
     );
   };
 
@@ -183,17 +180,6 @@ export class MsgListView extends React.Component<MsgListViewProps, State> {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
-  },
-  headBox: { width: 46, height: 46 },
-  head: { width: 46, height: 46, borderRadius: 23 },
   badge: {
     position: 'absolute',
     top: -4,
@@ -207,7 +193,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: colors.white, fontSize: 11 },
-  texts: { flex: 1, marginLeft: 12 },
   line: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, fontSize: fontSizes.row, color: colors.text },
   dot: { width: 6, height: 6, borderRadius: 3, marginLeft: 4, backgroundColor: colors.danger },

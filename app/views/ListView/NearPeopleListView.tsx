@@ -2,11 +2,11 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { AppNavigator } from '../../../route';
 import { images } from '../../images';
-import { configData } from '../../utils/configData';
 import type { NearPersonRecord } from '../../utils/records/social';
 import { colors, fontSizes } from '../../utils/UtilStyles';
 import { userGate } from '../screenRoute';
 import { PagedListView, readPagedData, type PageAnswer, type PageRead } from './PagedListView';
+import { PersonRow } from './PersonRow';
 
 export const NEAR_END = '青，快加好友吧!';
 
@@ -46,41 +46,38 @@ export class NearPeopleListView extends React.Component<NearPeopleListViewProps>
   }
 
   private renderRow = (row: NearPersonRecord): React.ReactElement => (
-    <View style={styles.row} testID={`near-${row.uid}`}>
-      <Image
-        source={configData.getImageUrlToDefault(row.head_img, images.default_head)}
-        style={styles.head}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
-      <View style={styles.texts}>
-        <View style={styles.line}>
-          <Text style={styles.name} numberOfLines={1}>
-            {nameOf(row)}
-          </Text>
-          <View style={styles.stars} accessible accessibilityLabel={`${row.star_rating}星`} testID={`near-${row.uid}-stars`}>
-            {Array.from({ length: row.star_rating }, (_, i) => (
-              <Image key={i} source={images.icon_xx2} style={styles.star} testID="near-star" />
-            ))}
-          </View>
-        </View>
-        <View style={styles.line}>
-          <Image source={images.icon_np_nav} style={styles.mark} accessibilityElementsHidden importantForAccessibility="no" />
-          <Text style={styles.small}>{`${row.distance}km`}</Text>
-          <Image source={images.icon_np_time} style={[styles.mark, styles.gap]} accessibilityElementsHidden importantForAccessibility="no" />
-          <Text style={styles.small}>{row.login_time}</Text>
+    <PersonRow
+      head={row.head_img}
+      testID={`near-${row.uid}`}
+      right={
+        <TouchableOpacity
+          style={styles.add}
+          onPress={() => this.add(row)}
+          accessibilityRole="button"
+          accessibilityLabel={`加好友：${nameOf(row)}`}
+          testID={`near-${row.uid}-add`}
+        >
+          <Text style={styles.addText}>加好友</Text>
+        </TouchableOpacity>
+      }
+    >
+      <View style={styles.line}>
+        <Text style={styles.name} numberOfLines={1}>
+          {nameOf(row)}
+        </Text>
+        <View style={styles.stars} accessible accessibilityLabel={`${row.star_rating}星`} testID={`near-${row.uid}-stars`}>
+          {Array.from({ length: row.star_rating }, (_, i) => (
+            <Image key={i} source={images.icon_xx2} style={styles.star} testID="near-star" />
+          ))}
         </View>
       </View>
-      <TouchableOpacity
-        style={styles.add}
-        onPress={() => this.add(row)}
-        accessibilityRole="button"
-        accessibilityLabel={`加好友：${nameOf(row)}`}
-        testID={`near-${row.uid}-add`}
-      >
-        <Text style={styles.addText}>加好友</Text>
-      </TouchableOpacity>
-    </View>
+      <View style={styles.line}>
+        <Image source={images.icon_np_nav} style={styles.mark} accessibilityElementsHidden importantForAccessibility="no" />
+        <Text style={styles.small}>{`${row.distance}km`}</Text>
+        <Image source={images.icon_np_time} style={[styles.mark, styles.gap]} accessibilityElementsHidden importantForAccessibility="no" />
+        <Text style={styles.small}>{row.login_time}</Text>
+      </View>
+    </PersonRow>
   );
 
   render(): React.ReactNode {
@@ -104,17 +101,6 @@ export class NearPeopleListView extends React.Component<NearPeopleListViewProps>
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
-  },
-  head: { width: 46, height: 46, borderRadius: 23 },
-  texts: { flex: 1, marginHorizontal: 10 },
   line: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
   name: { flex: 1, fontSize: fontSizes.row, color: colors.text },
   stars: { width: 80, flexDirection: 'row', justifyContent: 'flex-end' },
