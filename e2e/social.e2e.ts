@@ -25,7 +25,7 @@ async function secondPage(app: OpenApp, uid: number): Promise<Page> {
     await context.close().catch(() => {});
     await close();
   };
-  await page.goto(app.server.url);
+  await page.goto(app.server.appUrl!);
   return page;
 }
 

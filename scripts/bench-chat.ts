@@ -36,7 +36,7 @@ async function phone(browser: Browser, server: DevServer, uid: number): Promise<
     'kmr:user': JSON.stringify({ rawData: record, expires: null }),
   });
   const page = await context.newPage();
-  await page.goto(server.url);
+  await page.goto(server.appUrl!);
   await page.getByTestId('main-header').waitFor({ state: 'visible', timeout: 15_000 });
   return { context, page };
 }

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ScrollVi
 import { settings } from '../../app/settings';
 import { AppEvents, REFRESH_LIST } from '../events';
 import { openWindowLayer, type WindowLayer } from '../imagePicker/browser';
+import { LayerBar } from '../imagePicker/layerBar';
 import { MessagingClient, defaultClientOptions, type ChatMessage, type ClientOptions } from './client';
 import type { ChatPeer, ChatSessionRecord, ListCallback, Messaging, SystemMessageRecord } from './types';
 
@@ -199,14 +200,7 @@ class ChatScreen extends React.Component<ChatScreenProps, ChatScreenState> {
     const { draft } = this.state;
     return (
       <View style={styles.screen} testID="im-chat">
-        <View style={styles.bar}>
-          <Pressable onPress={onClose} style={styles.back} accessibilityRole="button" accessibilityLabel="返回" testID="im-back">
-            <Text style={styles.backText}>‹</Text>
-          </Pressable>
-          <Text style={styles.title} numberOfLines={1} testID="im-title" accessibilityRole="header">
-            {peer.name}
-          </Text>
-        </View>
+        <LayerBar title={peer.name} onBack={onClose} testID="im" />
         <ScrollView ref={this.scroll} style={styles.list} testID="im-messages">
           <MessageList peer={peer.uid} me={me.uid} onGrown={this.toEnd} />
         </ScrollView>
@@ -277,10 +271,6 @@ export default IMManager;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f4f4' },
-  bar: { height: 50, backgroundColor: '#f9553a', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 0, top: 0, width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  backText: { color: '#fff', fontSize: 28 },
-  title: { color: '#fff', fontSize: 18, maxWidth: 220 },
   list: { flex: 1, paddingVertical: 8 },
   row: { paddingHorizontal: 12, paddingVertical: 4, alignItems: 'flex-start' },
   rowMine: { alignItems: 'flex-end' },

@@ -1,7 +1,9 @@
 // Friends, friend requests, user search, public profiles and people nearby.
 import { OPERATIONS } from '../../app/utils/operations';
 import { findUser } from '../db';
-import { AnswerError, fail, noData, ok, paged, requireFields } from '../envelope';
+import { creditedHours } from '../figures';
+import { cityTime, ownAddress, pagedAnswer, sessionUser } from '../rules';
+import { fail, noData, ok, requireFields } from '../envelope';
 import { areFriends, postSystemMessage, socialOf } from '../messaging';
 import type { Body, Ctx, Db, FriendRequestRow, Handlers, UserRow } from '../types';
 
@@ -11,14 +13,9 @@ export const GREETING_MAX = 20;
 export const NEARBY_RADIUS_KM = 50;
 export const NEARBY_PAGE_SIZE = 10;
 const SEARCH_LIMIT = 20;
-const HOUR = 3600;
 
-/** The session user, who must be the `uid` of the body. */
-function self(body: Body, ctx: Ctx): UserRow {
-  const me = ctx.requireUser();
-  if (String(body.uid ?? '') !== String(me.uid)) throw new AnswerError(fail('无权操作', 403));
-  return me;
-}
+/** The session user, who must be the body's `uid`. */
+const self = (body: Body, ctx: Ctx): UserRow => sessionUser(body, ctx);
 
 /** Another user named by a field of the body: a positive whole number of an existing user. */
 function otherUser(db: Db, value: unknown): UserRow | undefined {
@@ -27,10 +24,7 @@ function otherUser(db: Db, value: unknown): UserRow | undefined {
 }
 
 /** A picture address as the client gets it: in full. */
-export function pictureAddress(db: Db, path: string): string {
-  if (path === '' || /^https?:\/\//i.test(path)) return path;
-  return (db.baseUrl ?? '') + path;
-}
+export const pictureAddress = ownAddress;
 
 function friendRow(db: Db, user: UserRow) {
   return { fid: user.uid, user_name: user.nick_name, head_img: pictureAddress(db, user.head_img) };
@@ -77,13 +71,6 @@ function pointOf(value: unknown): { lng: number; lat: number } | null {
   return { lng, lat };
 }
 
-/** City time (UTC+8) as "YYYY-MM-DD HH:mm". */
-function cityTime(seconds: number): string {
-  const d = new Date((seconds + 8 * HOUR) * 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
-}
-
 export const handlers: Handlers = {
   [OPERATIONS.getFriendList]: (body, ctx) => {
     const me = self(body, ctx);
@@ -96,7 +83,7 @@ export const handlers: Handlers = {
   },
 
   [OPERATIONS.queryFriend]: (body, ctx) => {
-    ctx.requireUser();
+    self(body, ctx);
     const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : '';
     if (keyword === '') return fail('请输入您想查找的用户手机或帐号名');
     // A number finds its owner only when typed whole; names match in part.
@@ -144,7 +131,7 @@ export const handlers: Handlers = {
           state: r.state,
         };
       });
-    return paged(rows, body.page);
+    return pagedAnswer(rows, body.page);
   },
 
   [OPERATIONS.addFriend]: (body, ctx) => {
@@ -194,7 +181,7 @@ export const handlers: Handlers = {
         head_img: pictureAddress(ctx.db, user.head_img),
         gender: user.gender,
         nick_name: user.nick_name,
-        service_time: user.service_time,
+        service_time: creditedHours(ctx.db, user.uid),
         integral: user.integral,
         politics: user.politics,
       },
@@ -224,10 +211,10 @@ export const handlers: Handlers = {
         uid: user.uid,
         nick_name: user.nick_name,
         head_img: pictureAddress(ctx.db, user.head_img),
-        star_rating: starsOfHours(user.service_time),
+        star_rating: starsOfHours(creditedHours(ctx.db, user.uid)),
         distance: km.toFixed(2),
         login_time: cityTime(p.time),
       }));
-    return paged(rows, body.page, NEARBY_PAGE_SIZE);
+    return pagedAnswer(rows, body.page, NEARBY_PAGE_SIZE);
   },
 };

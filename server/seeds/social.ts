@@ -12,14 +12,14 @@ export function seedPicture(name: string): string {
   return `/app/images/${name}`;
 }
 
-/** More volunteers, seen by others around the city centre. */
-const NEIGHBOURS: Array<[uid: number, nick: string, gender: string, hours: number, politics: string, lng: number, lat: number]> = [
-  [101, '晴川', '女', 150, '20', 106.5794, 29.5602],
-  [102, '山城阿杰', '男', 320, '10', 106.5712, 29.5531],
-  [103, '嘉陵', '女', 0, '', 106.5858, 29.5649],
-  [104, '小雨', '女', 1200, '30', 106.5505, 29.5417],
-  [105, '老陈', '男', 650, '40', 106.6021, 29.5724],
-  [106, '米粒', '女', 1600, '20', 106.5379, 29.5893],
+/** More volunteers, seen by others around the city centre; their hours are 0 (they have no service records). */
+const NEIGHBOURS: Array<[uid: number, nick: string, gender: string, politics: string, lng: number, lat: number]> = [
+  [101, '晴川', '女', '20', 106.5794, 29.5602],
+  [102, '山城阿杰', '男', '10', 106.5712, 29.5531],
+  [103, '嘉陵', '女', '', 106.5858, 29.5649],
+  [104, '小雨', '女', '30', 106.5505, 29.5417],
+  [105, '老陈', '男', '40', 106.6021, 29.5724],
+  [106, '米粒', '女', '20', 106.5379, 29.5893],
 ];
 
 /** Where the seeded users with an account were last seen. */
@@ -29,7 +29,7 @@ const ACCOUNT_POSITIONS: Array<[uid: number, lng: number, lat: number]> = [
   [3, 106.5903, 29.5512],
 ];
 
-function neighbour(now: number, hash: (uid: number) => string, [uid, nick, gender, hours, politics]: (typeof NEIGHBOURS)[number]): UserRow {
+function neighbour(now: number, hash: (uid: number) => string, [uid, nick, gender, politics]: (typeof NEIGHBOURS)[number]): UserRow {
   return {
     uid,
     mobile: `139000${String(uid).padStart(5, '0')}`,
@@ -46,8 +46,7 @@ function neighbour(now: number, hash: (uid: number) => string, [uid, nick, gende
     id_card: '',
     email: '',
     area_aid: '3',
-    service_time: hours,
-    integral: Math.round(hours * 2),
+    integral: 0,
     im_token: messagingToken(),
     reg_time: now - 200 * DAY,
   };
@@ -58,7 +57,7 @@ export function seedSocial(db: Db, now: number, hash: (uid: number) => string): 
   for (const row of NEIGHBOURS) db.users.push(neighbour(now, hash, row));
   const positions = [
     ...ACCOUNT_POSITIONS.map(([uid, lng, lat], k) => ({ uid, lng, lat, time: now - (k + 1) * HOUR })),
-    ...NEIGHBOURS.map(([uid, , , , , lng, lat], k) => ({ uid, lng, lat, time: now - (k + 2) * 3 * HOUR })),
+    ...NEIGHBOURS.map(([uid, , , , lng, lat], k) => ({ uid, lng, lat, time: now - (k + 2) * 3 * HOUR })),
   ];
   const request = { id: 1, from_uid: 3, to_uid: 1, content: '一起参加周末的活动吧', state: 0, c_time: now - 5 * HOUR };
   const asker = db.users.find((u) => u.uid === request.from_uid);
