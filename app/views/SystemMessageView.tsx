@@ -66,7 +66,6 @@ export default class SystemMessageView extends StackScreen<ScreenProps<'systemMs
         style={styles.row}
         onPress={() => this.open(notice)}
         accessibilityRole="button"
-        accessibilityLabel={notice.title || notice.content || EMPTY_CONTENT}
         testID={`notice-${row.key}`}
       >
         <Image source={head} style={styles.head} accessibilityElementsHidden importantForAccessibility="no" />

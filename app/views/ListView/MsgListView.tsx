@@ -137,7 +137,6 @@ export class MsgListView extends React.Component<MsgListViewProps, State> {
           ) : null
         }
         onPress={() => this.open(item, peer)}
-        accessibilityLabel={unread > 0 ? `${peer.user_name}，${unreadText(unread)}条未读` : peer.user_name}
         testID={`session-${item.userId}`}
       >
         <View style={styles.line}>
