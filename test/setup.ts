@@ -8,10 +8,14 @@ import { setToken } from '../app/utils/UtilAJAX';
 import { foreverStorage } from '../app/utils/Storage';
 import { configData } from '../app/utils/configData';
 import { ScanEvent } from '../app/utils/ScanEvent';
+import { messagingSettings } from '../platform/messaging';
 
 // The test's server address stays; everything else of configData is put back.
 const { host: _host, ...initialConfig } = configData;
 const initialScanEvents = new Map(ScanEvent.eventList);
+
+// Messaging opens no connection unless a test gives it a socket (jsdom's own WebSocket fails in Node).
+messagingSettings.createSocket = null;
 
 // Component tests run without transition animations.
 navigationSettings.transitionMs = 0;
