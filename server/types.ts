@@ -280,6 +280,62 @@ export interface AccountState {
   idCardRequests: IdCardRequestRow[];
 }
 
+// Social: friend requests, chat messages, system messages and positions of people nearby.
+
+/** A friend request from `from_uid` to `to_uid`. `state`: 0 waiting, 2 accepted. */
+export interface FriendRequestRow {
+  id: number;
+  from_uid: number;
+  to_uid: number;
+  /** The greeting, at most 20 characters. */
+  content: string;
+  state: number;
+  c_time: number;
+}
+
+/** A chat message as the relay keeps it. `id` is the sender's own id of the message; `seq` orders all messages. */
+export interface ChatMessageRow {
+  seq: number;
+  id: string;
+  from_uid: number;
+  to_uid: number;
+  text: string;
+  time: number;
+}
+
+/** A system message of one user; `extra` is the JSON text of {type, head, title, content}. */
+export interface SystemMessageRow {
+  seq: number;
+  uid: number;
+  extra: string;
+  time: number;
+}
+
+/** How far `uid` has read the messages of `peer` (a uid as text, or "system"). */
+export interface ReadMarkRow {
+  uid: number;
+  peer: string;
+  seq: number;
+}
+
+/** Where a user was last seen (degrees) and when. */
+export interface PositionRow {
+  uid: number;
+  lng: number;
+  lat: number;
+  time: number;
+}
+
+export interface SocialState {
+  requests: FriendRequestRow[];
+  messages: ChatMessageRow[];
+  system: SystemMessageRow[];
+  reads: ReadMarkRow[];
+  positions: PositionRow[];
+  /** The last sequence number given to a message or a system message. */
+  seq: number;
+}
+
 export interface Db {
   users: UserRow[];
   affiliations: AffiliationRow[];
@@ -314,6 +370,8 @@ export interface Db {
   issueToken(uid: number): string;
   /** Unix seconds; tests may replace it. */
   now(): number;
+  /** Friend requests, chats, system messages and positions (server/ops/social.ts, server/messaging.ts). */
+  social?: SocialState;
 }
 
 export type Body = Record<string, any>;
