@@ -4,6 +4,7 @@ import type { ShareRecord } from './platform/share';
 import MainView from './app/views/MainView';
 import type { AreaRecord } from './app/views/ChooseAreaView';
 import type { QuestionListTarget } from './app/views/SendQuestionView';
+import type { NewPostReceiver } from './app/views/SendFCView';
 import type { AnyOpener, LoginFather, MainHandle, MeHandle } from './app/views/openers';
 
 /** An id handed to a screen: a number, or a text the screen checks. */
@@ -82,9 +83,9 @@ export interface RouteTable {
   findNot: Loose;
   friend: Loose;
   nearPeople: Loose;
-  friendCircle: Loose;
+  friendCircle: {};
   sendFriendVerifyMsg: { param: { id: IdParam; title?: string } };
-  sendFC: Loose;
+  sendFC: { param?: { father?: NewPostReceiver } };
   systemMsg: Loose;
   systemContent: Loose;
   // Welfare, crowdfunding and votes

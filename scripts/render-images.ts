@@ -270,6 +270,10 @@ const designs: Record<PictureName, Draw> = {
   icon_question: glyph('help-circle', ACCENT, 0.9),
   icon_xx2: glyph('star', GOLD, 0.94, { filled: true }),
   icon_share: glyph('share', WHITE, 0.86),
+  icon_add: glyph('plus', WHITE, 0.8, { stroke: 2.4 }),
+  icon_comment: glyph('message-circle', GREY, 0.84),
+  icon_zan: glyph('thumb-up', GREY, 0.84),
+  icon_zan_2: glyph('thumb-up', ACCENT, 0.84, { filled: true }),
 
   // Folder html: row buttons of the details screens.
   h_icon_nav2: badge('navigation', ACCENT, 0.56),

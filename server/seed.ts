@@ -1,5 +1,6 @@
 import { createDb } from './db';
 import { hashPassword } from './password';
+import { circleSeed } from './seeds/circle';
 import type {
   ActivityRow,
   AffiliationRow,
@@ -436,6 +437,7 @@ export function createSeed(now = Math.floor(Date.now() / 1000)): Db {
     ],
     serviceLogs: serviceHours(now),
     backEntries: [],
+    circle: circleSeed(now),
   });
   return db;
 }

@@ -117,6 +117,10 @@ const icon = [
   ['icon_question', 'png', 38, 38],
   ['icon_xx2', 'png', 22, 22],
   ['icon_share', 'png', 37, 37],
+  ['icon_add', 'png', 45, 45],
+  ['icon_comment', 'png', 40, 40],
+  ['icon_zan', 'png', 64, 64],
+  ['icon_zan_2', 'png', 64, 64],
 ] as const satisfies readonly Row[];
 
 const html = [
