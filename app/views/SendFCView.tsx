@@ -1,6 +1,6 @@
 import React from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { UIImagePickerManager, type ImagePickerOptions, type ImagePickerResponse } from '../../platform/imagePicker';
+import { UIImagePickerManager, type ImagePickerResponse } from '../../platform/imagePicker';
 import { Keyboard } from '../../platform/keyboard';
 import type { ScreenProps } from '../../route';
 import { images } from '../images';
@@ -10,6 +10,7 @@ import { MAX_POST_PICTURES, type PostRecord } from '../utils/records/circle';
 import { UtilAlert } from '../utils/UtilAlert';
 import { PLAIN_TYPING } from '../utils/UtilInput';
 import { colors, fontSizes } from '../utils/UtilStyles';
+import { photoPicker } from './accountKit';
 import { StackScreen } from './screenRoute';
 
 export const POST_MAX_LENGTH = 440;
@@ -20,20 +21,8 @@ export interface NewPostReceiver {
   sendMagCB(posts: PostRecord[]): void;
 }
 
-export const PICKER_OPTIONS: ImagePickerOptions = {
-  title: '选择图片',
-  cancelButtonTitle: '取消',
-  takePhotoButtonTitle: '拍一张新的',
-  chooseFromLibraryButtonTitle: '从图库选择',
-  cameraType: 'back',
-  mediaType: 'photo',
-  videoQuality: 'high',
-  maxWidth: 800,
-  maxHeight: 800,
-  quality: 0.7,
-  allowsEditing: false,
-  noData: false,
-};
+/** The picker's options: a JPEG of at most 800 by 800 at quality 0.7. */
+export const PICKER_OPTIONS = photoPicker(800, 800, 0.7);
 
 /** A picked picture: the base64 JPEG and its key in the grid. */
 interface Picked {

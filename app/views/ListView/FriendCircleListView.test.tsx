@@ -74,7 +74,7 @@ describe('circle timeline list', () => {
   });
 
   it('appends the next page with the uid of the session and ends with the end text', async () => {
-    const spy = stubOperation('getTimeline', (body) => (body.page === 2 ? page([3, 4], 2) : undefined));
+    const spy = stubOperation('getTimeline', (body: { page: number }) => (body.page === 2 ? page([3, 4], 2) : undefined));
     const l = mount([1, 2], 2);
     await l.reach();
     expect(spy.mock.calls[0][0]).toEqual({ uid: 1, page: 2 });
@@ -83,7 +83,7 @@ describe('circle timeline list', () => {
   });
 
   it('a page whose posts are all shown or gone asks for the one after it by itself', async () => {
-    const spy = stubOperation('getTimeline', (body) => (body.page === 2 ? page([2], 4) : body.page === 3 ? page([], 4) : page([5], 4)));
+    const spy = stubOperation('getTimeline', (body: { page: number }) => (body.page === 2 ? page([2], 4) : body.page === 3 ? page([], 4) : page([5], 4)));
     const l = mount([1, 2], 4);
     await l.reach();
     await waitFor(() => expect(l.shown()).toEqual(['fc-row-1', 'fc-row-2', 'fc-row-5']));
