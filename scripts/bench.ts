@@ -135,8 +135,8 @@ async function coldLoad(browser: Browser, url: string): Promise<number> {
 async function measureStartup(server: DevServer): Promise<void> {
   const browser = await launchChromium();
   try {
-    const appUrl = server.url + '/';
-    const blankUrl = server.url + '/__bench/blank';
+    const appUrl = server.appUrl + '/';
+    const blankUrl = server.appUrl + '/__bench/blank';
     await coldLoad(browser, blankUrl);
     await coldLoad(browser, appUrl);
     const app: number[] = [];

@@ -1,5 +1,6 @@
 import { flushSync } from 'react-dom';
 import { AppRegistry } from 'react-native';
+import { onExit, showClosedPage } from '../backHandler';
 import type { AfterFrame, StartRoot } from './types';
 
 export type { AfterFrame, StartRoot } from './types';
@@ -13,7 +14,12 @@ export const startRoot: StartRoot = (appName) => {
   if (!rootTag) return;
   // react-native-web's parameters; `hydrate` is the web's own.
   const params = { rootTag: rootTag as never, hydrate: rootTag.firstElementChild !== null, initialProps: {} };
-  flushSync(() => AppRegistry.runApplication(appName, params));
+  const root = flushSync(() => AppRegistry.runApplication(appName, params) as unknown as { unmount(): void } | undefined);
+  // Leaving the app takes the whole tree down, so every screen's timers and listeners end with it.
+  onExit(() => {
+    root?.unmount();
+    showClosedPage(rootTag);
+  });
 };
 
 const IDLE_WAIT_MS = 200;
