@@ -10,6 +10,9 @@ import { e2eSuite, openApp, screenshot, sessionRecord, waitForScreen } from './h
 const PICTURES = ['app/images/banner.png', 'app/images/me_bg.jpg', 'app/images/guidance_2.jpg'].map((p) => path.join(REPO_ROOT, p));
 const TEXT = '周末净滩活动的照片，感谢大家！';
 
+/** Polls `read` until it matches, with room for a loaded machine. */
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
+
 /** A second phone on the same back end, logged in as `uid`. */
 async function secondPhone(browser: Browser, server: DevServer, uid: number): Promise<Page> {
   const context = await browser.newContext({ ...PHONE_CONTEXT });
@@ -53,7 +56,7 @@ e2eSuite('volunteer circle', () => {
     for (const [i, file] of PICTURES.entries()) {
       await page.getByTestId('fc-compose-add').click();
       await page.getByTestId('picker-input-library').setInputFiles(file);
-      await expect.poll(() => page.getByTestId('fc-compose-picture').count()).toBe(i + 1);
+      await poll(() => page.getByTestId('fc-compose-picture').count()).toBe(i + 1);
     }
     await screenshot(page, 'circle-compose');
     await page.getByTestId('fc-publish').click();
@@ -64,8 +67,8 @@ e2eSuite('volunteer circle', () => {
     expect(post).toMatchObject({ uid: SEED_UID.volunteer, content: TEXT });
     expect(post.images).toHaveLength(3);
     const first = page.locator('[data-testid^="fc-row-"]').first();
-    await expect.poll(() => first.getAttribute('data-testid')).toBe(`fc-row-${post.id}`);
-    await expect.poll(() => picturesDrawn(page, post.id)).toBe(true);
+    await poll(() => first.getAttribute('data-testid')).toBe(`fc-row-${post.id}`);
+    await poll(() => picturesDrawn(page, post.id)).toBe(true);
     expect(await first.getByTestId('fc-delete').isVisible()).toBe(true);
     await screenshot(page, 'circle-posted');
 
@@ -73,33 +76,33 @@ e2eSuite('volunteer circle', () => {
     const friend = await secondPhone(browser, server, SEED_UID.admin);
     await openCircle(friend);
     const theirRow = friend.getByTestId(`fc-row-${post.id}`);
-    await expect.poll(() => friend.locator('[data-testid^="fc-row-"]').first().getAttribute('data-testid')).toBe(`fc-row-${post.id}`);
+    await poll(() => friend.locator('[data-testid^="fc-row-"]').first().getAttribute('data-testid')).toBe(`fc-row-${post.id}`);
     expect(await theirRow.getByTestId('fc-delete').count()).toBe(0);
     await theirRow.getByTestId('fc-like').click();
-    await expect.poll(() => theirRow.getByTestId('fc-like').getAttribute('aria-checked')).toBe('true');
-    await expect.poll(() => theirRow.getByTestId('fc-likers-text').textContent()).toBe('周老师觉得很赞');
+    await poll(() => theirRow.getByTestId('fc-like').getAttribute('aria-checked')).toBe('true');
+    await poll(() => theirRow.getByTestId('fc-likers-text').textContent()).toBe('周老师觉得很赞');
     await theirRow.getByTestId('fc-comment-open').click();
     await friend.getByTestId('fc-send-input').fill('拍得真好');
     await screenshot(friend, 'circle-comment-bar');
     await friend.getByTestId('fc-send').click();
-    await expect.poll(() => theirRow.getByTestId('fc-comment').first().textContent()).toBe('周老师:拍得真好');
+    await poll(() => theirRow.getByTestId('fc-comment').first().textContent()).toBe('周老师:拍得真好');
     expect(await friend.getByTestId('fc-send-box').count()).toBe(0);
 
     // The author opens the circle again, sees both and replies.
     await page.reload();
     await openCircle(page);
     const myRow = page.getByTestId(`fc-row-${post.id}`);
-    await expect.poll(() => myRow.getByTestId('fc-likers-text').textContent()).toBe('周老师觉得很赞');
+    await poll(() => myRow.getByTestId('fc-likers-text').textContent()).toBe('周老师觉得很赞');
     await myRow.getByTestId('fc-comment').first().click();
-    await expect.poll(() => page.getByTestId('fc-send-input').getAttribute('placeholder')).toBe('回复 周老师：');
+    await poll(() => page.getByTestId('fc-send-input').getAttribute('placeholder')).toBe('回复 周老师：');
     await page.getByTestId('fc-send-input').fill('谢谢！');
     await page.getByTestId('fc-send').click();
-    await expect.poll(() => myRow.getByTestId('fc-comment').first().textContent()).toBe('小枫回复周老师:谢谢！');
+    await poll(() => myRow.getByTestId('fc-comment').first().textContent()).toBe('小枫回复周老师:谢谢！');
     await screenshot(page, 'circle-replied');
 
     // And deletes it.
     await myRow.getByTestId('fc-delete').click();
-    await expect.poll(() => page.getByTestId('alert-message').textContent()).toBe('您确定要删除这条动态吗？');
+    await poll(() => page.getByTestId('alert-message').textContent()).toBe('您确定要删除这条动态吗？');
     await page.getByTestId('alert-button-0').click();
     await myRow.waitFor({ state: 'detached' });
     expect(post.is_delete).toBe(1);

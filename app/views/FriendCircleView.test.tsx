@@ -9,6 +9,10 @@ import { UtilAJAX } from '../utils/UtilAJAX';
 import type { PostRecord } from '../utils/records/circle';
 import type { NewPostReceiver } from './SendFCView';
 
+/** Screens load their modules and the back end answers: slow on a loaded machine. */
+const SLOW = { timeout: 5000 };
+const until = (check: () => void) => waitFor(check, SLOW);
+
 const server = useDevServer({ now: NOW });
 
 const row = (id: number) => within(screen.getByTestId(`fc-row-${id}`));
@@ -35,7 +39,7 @@ const crafted = (id: number, over: Record<string, unknown> = {}) => ({
 async function open(uid = 1) {
   logIn(server, uid);
   const app = await openRoute({ name: 'friendCircle' });
-  await screen.findByTestId('fc-list');
+  await screen.findByTestId('fc-list', undefined, SLOW);
   return app;
 }
 
@@ -89,7 +93,7 @@ describe('circle timeline screen', () => {
       return;
     }
     await tap(row(5).getAllByTestId('fc-picture')[2]);
-    await screen.findByTestId('screen-imagePreview');
+    await screen.findByTestId('screen-imagePreview', undefined, SLOW);
     expect(topOf(app)).toMatchObject({ name: 'imagePreview', props: { title: '查看图片', images } });
   });
 });
@@ -109,7 +113,7 @@ describe('deleting a post', () => {
     expect(held.map((h) => h.body)).toEqual([expect.objectContaining({ id: 13 })]);
     expect(rowIds()).toContain(13);
     await act(async () => held[0].answer({ status: true, code: 200, msg: 'ok', data: [] }));
-    await waitFor(() => expect(rowIds()).not.toContain(13));
+    await until(() => expect(rowIds()).not.toContain(13));
   });
 
   it('a refusal keeps the post and says why', async () => {
@@ -117,7 +121,7 @@ describe('deleting a post', () => {
     await open();
     await tap(row(13).getByTestId('fc-delete'));
     pressAlert('确定');
-    await waitFor(() => expect(toastText()).toBe('删除失败，请稍后再试'));
+    await until(() => expect(toastText()).toBe('删除失败，请稍后再试'));
     expect(rowIds()).toContain(13);
     expect(circleOf(server.db).posts.find((p) => p.id === 13)?.is_delete).toBe(0);
   });
@@ -129,10 +133,10 @@ describe('likes', () => {
     const like = () => row(11).getByTestId('fc-like');
     expect(like().getAttribute('aria-checked')).toBe('false');
     await tap(like());
-    await waitFor(() => expect(like().getAttribute('aria-checked')).toBe('true'));
+    await until(() => expect(like().getAttribute('aria-checked')).toBe('true'));
     expect(row(11).getByTestId('fc-likers-text').textContent).toBe('小枫觉得很赞');
     await tap(like());
-    await waitFor(() => expect(like().getAttribute('aria-checked')).toBe('false'));
+    await until(() => expect(like().getAttribute('aria-checked')).toBe('false'));
     expect(row(11).queryByTestId('fc-likers')).toBeNull();
   });
 
@@ -164,7 +168,7 @@ describe('comments', () => {
     expect(posted).not.toHaveBeenCalled();
     await type('一起加油');
     await tap(screen.getByTestId('fc-send'));
-    await waitFor(() => expect(screen.queryByTestId('fc-send-box')).toBeNull());
+    await until(() => expect(screen.queryByTestId('fc-send-box')).toBeNull());
     expect(row(11).getAllByTestId('fc-comment')[0].textContent).toBe('小枫:一起加油');
     expect(posted.mock.calls[0][0]).toEqual({ timeline_id: 11, content: '一起加油', post_uid: 1, nick_name: '小枫' });
   });
@@ -175,12 +179,12 @@ describe('comments', () => {
     await tap(row(11).getByTestId('fc-comment-open'));
     await type('一起加油');
     await tap(screen.getByTestId('fc-send'));
-    await waitFor(() => expect(toastText()).toBe('评论失败'));
+    await until(() => expect(toastText()).toBe('评论失败'));
     expect(input().value).toBe('一起加油');
     expect(row(11).queryByTestId('fc-comments')).toBeNull();
     server.faults.clear();
     await tap(screen.getByTestId('fc-send'));
-    await waitFor(() => expect(row(11).getAllByTestId('fc-comment')[0].textContent).toBe('小枫:一起加油'));
+    await until(() => expect(row(11).getAllByTestId('fc-comment')[0].textContent).toBe('小枫:一起加油'));
   });
 
   it('a tap on a comment answers it; the reply shows with the answered name', async () => {
@@ -189,7 +193,7 @@ describe('comments', () => {
     expect(input().getAttribute('placeholder')).toBe('回复 周老师：');
     await type('好的');
     await tap(screen.getByTestId('fc-send'));
-    await waitFor(() => expect(row(14).getAllByTestId('fc-comment')[0].textContent).toBe('小枫回复周老师:好的'));
+    await until(() => expect(row(14).getAllByTestId('fc-comment')[0].textContent).toBe('小枫回复周老师:好的'));
     const kept = circleOf(server.db).comments.at(-1);
     expect(kept).toMatchObject({ timeline_id: 14, uid: 1, content: '好的', reply_id: 2 });
   });
@@ -208,12 +212,12 @@ describe('composing', () => {
     const app = await open();
     const footer = screen.getByTestId('list-footer-text').textContent;
     await tap(screen.getByTestId('fc-compose'));
-    await screen.findByTestId('screen-sendFC');
+    await screen.findByTestId('screen-sendFC', undefined, SLOW);
     const father = (topOf(app).param as { father: NewPostReceiver }).father;
     const post: PostRecord = { ...(crafted(40) as unknown as PostRecord), timeline_uid: 1, images: [], post_time: NOW + 60 };
     act(() => father.sendMagCB([post]));
     await act(async () => app.navigator!.pop());
-    await waitFor(() => expect(rowIds()[0]).toBe(40));
+    await until(() => expect(rowIds()[0]).toBe(40));
     expect(row(40).getByTestId('fc-time').textContent).toBe('2024/05/15 14:01:00');
     expect(screen.getByTestId('list-footer-text').textContent).toBe(footer);
   });

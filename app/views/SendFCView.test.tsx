@@ -7,12 +7,17 @@ import { UIImagePickerManager, type ImagePickerResponse } from '../../platform/i
 import { REPO_ROOT } from '../../server/app';
 import { circleOf } from '../../server/ops/circle';
 import { holdOperation, stubOperation } from '../../test/operations';
-import { openRoute, pressAlert, routeNames, topAlert, toastText, waitForAlert } from '../../test/screenKit';
+import { openRoute, pressAlert, routeNames, topAlert, toastText } from '../../test/screenKit';
 import { logIn, useDevServer } from '../../test/serverKit';
 import { OPERATIONS } from '../utils/operations';
 import { UtilAJAX } from '../utils/UtilAJAX';
 import { UtilLoading } from '../utils/UtilLoading';
 import { PICKER_OPTIONS } from './SendFCView';
+
+/** Screens load their modules and the back end answers: slow on a loaded machine. */
+const SLOW = { timeout: 5000 };
+const until = (check: () => void) => waitFor(check, SLOW);
+const waitForAlert = (message: string) => until(() => expect(topAlert()?.message).toBe(message));
 
 const server = useDevServer();
 const PHOTO = readFileSync(path.join(REPO_ROOT, 'app/images/me_bg.jpg')).toString('base64');
@@ -27,7 +32,7 @@ async function open() {
   logIn(server, 1);
   const father = { sendMagCB: vi.fn() };
   const app = await openRoute({ name: 'sendFC', param: { father } });
-  await screen.findByTestId('fc-compose-text');
+  await screen.findByTestId('fc-compose-text', undefined, SLOW);
   return { app, father };
 }
 
@@ -92,7 +97,7 @@ describe('composing a post', () => {
     const titles = vi.spyOn(UtilLoading.prototype, 'setTitle');
     await write('今天也很开心');
     await tap('fc-publish');
-    await waitFor(() => expect(routeNames(app)).toEqual(['home']));
+    await until(() => expect(routeNames(app)).toEqual(['home']));
     expect(titles.mock.calls.map(([t]) => t)).toEqual(['正在保存...']);
     expect(toastText()).toBe('发布成功！');
     const kept = circleOf(server.db).posts.at(-1);
@@ -121,13 +126,13 @@ describe('composing a post', () => {
     await answer(false);
     await waitForAlert('第2张图片上传失败，是否重新上传！');
     pressAlert('确定');
-    await waitFor(() => expect(held).toHaveLength(3));
+    await until(() => expect(held).toHaveLength(3));
     await answer(false);
     await waitForAlert('第2张图片上传失败，是否重新上传！');
     pressAlert('取消');
-    await waitFor(() => expect(held).toHaveLength(4));
+    await until(() => expect(held).toHaveLength(4));
     await answer(true);
-    await waitFor(() => expect(father.sendMagCB).toHaveBeenCalled());
+    await until(() => expect(father.sendMagCB).toHaveBeenCalled());
     expect(held.map((h) => [h.body.img, h.body.type])).toEqual([
       ['AAAA', 'jpg'],
       ['BBBB', 'jpg'],
@@ -155,7 +160,7 @@ describe('composing a post', () => {
     await act(async () => held[0].answer({ status: false, code: -9999, msg: '访问失败', data: [] }));
     await waitForAlert('第1张图片上传失败，是否重新上传！');
     act(() => void dismissTopAlert());
-    await waitFor(() => expect(posted).toHaveBeenCalled());
+    await until(() => expect(posted).toHaveBeenCalled());
     expect(posted.mock.calls[0][0].images).toBe('');
   });
 
@@ -166,13 +171,13 @@ describe('composing a post', () => {
     const uploads = vi.spyOn(UtilAJAX, 'uploadImage');
     await write('再试一次');
     await tap('fc-publish');
-    await waitFor(() => expect(toastText()).toBe('内容含有敏感词'));
+    await until(() => expect(toastText()).toBe('内容含有敏感词'));
     expect(routeNames(app)).toEqual(['home', 'sendFC']);
     expect([pictures(), (screen.getByTestId('fc-compose-text') as HTMLTextAreaElement).value]).toEqual([2, '再试一次']);
     expect(father.sendMagCB).not.toHaveBeenCalled();
     server.faults.clear();
     await tap('fc-publish');
-    await waitFor(() => expect(father.sendMagCB).toHaveBeenCalled());
+    await until(() => expect(father.sendMagCB).toHaveBeenCalled());
     expect(uploads).toHaveBeenCalledTimes(4);
     expect(father.sendMagCB.mock.calls[0][0][0].images).toHaveLength(2);
   });

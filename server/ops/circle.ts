@@ -3,7 +3,8 @@
 import { OPERATIONS } from '../../app/utils/operations';
 import { nextId } from '../db';
 import { AnswerError, fail, isMissing, ok } from '../envelope';
-import { checkJpeg, saveJpeg, uploadAt } from '../uploads';
+import { NOT_YOURS, ownAddress, pageOf, positiveId, sessionUser } from '../rules';
+import { checkJpeg, countUpload, saveJpeg, uploadAt } from '../uploads';
 import type { Body, CircleState, Ctx, Db, Handlers, TimelineCommentRow, TimelinePostRow, UserRow } from '../types';
 
 export const TIMELINE_PAGE_SIZE = 10;
@@ -13,7 +14,7 @@ export const PICTURES_MAX = 9;
 const UPLOAD_FOLDER = 'circle';
 
 export const MSG = {
-  notYours: '无权操作其他用户的数据',
+  notYours: NOT_YOURS,
   noPost: '动态不存在或已删除',
   notAuthor: '只能删除自己发布的动态',
   noComment: '回复的评论不存在',
@@ -35,19 +36,9 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-function positiveId(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
-}
-
-/** A path of this back end as a full address, as the real server gives picture addresses. */
-function fullAddress(db: Db, path: string): string {
-  return db.baseUrl && path.startsWith('/') ? db.baseUrl + path : path;
-}
-
-/** The token's user; a body field naming another user (`uid`, `lickuid`, ...) is refused. */
-function sessionUser(body: Body, ctx: Ctx, field: string): UserRow {
-  const user = ctx.requireUser();
+/** The token's user (`sessionUser`); a body field naming the acting user (`lickuid`, ...) must name them too. */
+function actingUser(body: Body, ctx: Ctx, field: string): UserRow {
+  const user = sessionUser(body, ctx);
   if (!isMissing(body[field]) && Number(body[field]) !== user.uid) throw new AnswerError(fail(MSG.notYours, 403));
   return user;
 }
@@ -101,7 +92,7 @@ function postAnswer(db: Db, post: TimelinePostRow) {
     head_img: author?.head_img ?? '',
     post_time: post.post_time,
     content: post.content,
-    images: post.images.map((path) => fullAddress(db, path)),
+    images: post.images.map((path) => ownAddress(db, path)),
     like_men: likes.map((l) => ({ id: l.uid, name: nameOf(db, l.uid) })),
     post: comments.map((c) => commentAnswer(db, c)),
     like: String(likes.length),
@@ -114,22 +105,18 @@ function postAnswer(db: Db, post: TimelinePostRow) {
  * paging and are left out of the page, so a deletion never moves a post onto a page already loaded.
  */
 function getTimeline(body: Body, ctx: Ctx) {
-  const me = sessionUser(body, ctx, 'uid');
+  const me = sessionUser(body, ctx);
   const authors = authorsSeenBy(ctx.db, me.uid);
   const rows = circleOf(ctx.db)
     .posts.filter((p) => authors.has(p.uid))
     .sort((a, b) => b.post_time - a.post_time || b.id - a.id);
-  const totalPage = Math.max(1, Math.ceil(rows.length / TIMELINE_PAGE_SIZE));
-  const page = positiveId(body.page) ?? 1;
-  const objList = rows
-    .slice((page - 1) * TIMELINE_PAGE_SIZE, page * TIMELINE_PAGE_SIZE)
-    .filter((p) => p.is_delete === 0)
-    .map((p) => postAnswer(ctx.db, p));
-  return ok({ objList, totalPage });
+  const { list, totalPages } = pageOf(rows, body.page, TIMELINE_PAGE_SIZE);
+  const objList = list.filter((p) => p.is_delete === 0).map((p) => postAnswer(ctx.db, p));
+  return ok({ objList, totalPage: totalPages });
 }
 
 function deleteFC(body: Body, ctx: Ctx) {
-  const me = ctx.requireUser();
+  const me = sessionUser(body, ctx);
   const postId = positiveId(body.id);
   const post = postId === null ? undefined : circleOf(ctx.db).posts.find((p) => p.id === postId);
   if (!post || (post.is_delete === 1 && post.uid !== me.uid)) return fail(MSG.noPost, 404);
@@ -140,7 +127,7 @@ function deleteFC(body: Body, ctx: Ctx) {
 
 /** Likes a post, or takes the like back; answers the state now held. */
 function setZan(body: Body, ctx: Ctx) {
-  const me = sessionUser(body, ctx, 'lickuid');
+  const me = actingUser(body, ctx, 'lickuid');
   const post = visiblePost(ctx.db, body.id, me);
   const circle = circleOf(ctx.db);
   const at = circle.likes.findIndex((l) => l.timeline_id === post.id && l.uid === me.uid);
@@ -150,7 +137,7 @@ function setZan(body: Body, ctx: Ctx) {
 }
 
 function addComment(body: Body, ctx: Ctx, reply: boolean) {
-  const me = sessionUser(body, ctx, 'post_uid');
+  const me = actingUser(body, ctx, 'post_uid');
   const post = visiblePost(ctx.db, body.timeline_id, me);
   const content = text(body.content);
   if (content.trim() === '') return fail(MSG.emptyComment);
@@ -167,12 +154,13 @@ function addComment(body: Body, ctx: Ctx, reply: boolean) {
   return ok({ id });
 }
 
-function uploadImage(body: Body, ctx: Ctx) {
-  const me = ctx.requireUser();
+async function uploadImage(body: Body, ctx: Ctx) {
+  const me = sessionUser(body, ctx);
+  countUpload(ctx);
   if (body.type !== 'jpg') return fail(MSG.notJpeg);
-  const picture = checkJpeg(body.img);
+  const picture = await checkJpeg(body.img);
   if (!picture.ok) return fail(picture.msg);
-  return ok({ url: fullAddress(ctx.db, saveJpeg(ctx.db, UPLOAD_FOLDER, picture.data, me.uid)) });
+  return ok({ url: ownAddress(ctx.db, saveJpeg(ctx.db, UPLOAD_FOLDER, picture.data, me.uid)) });
 }
 
 /** The stored path of a picture address: one of this user's circle uploads; null for anything else. */
@@ -184,7 +172,7 @@ function ownUpload(db: Db, address: unknown, uid: number): string | null {
 }
 
 function sendFC(body: Body, ctx: Ctx) {
-  const me = sessionUser(body, ctx, 'timeline_uid');
+  const me = actingUser(body, ctx, 'timeline_uid');
   const content = text(body.content);
   if (content === '') return fail(MSG.emptyPost);
   if (content.length > POST_MAX) return fail(MSG.longPost);

@@ -8,6 +8,10 @@ import { failureEnvelope } from '../../utils/UtilAJAX';
 import { postRecord, type PostRecord } from '../../utils/records/circle';
 import { END_TEXT, FAIL_TEXT, FriendCircleListView, type CircleListFather } from './FriendCircleListView';
 
+/** Screens load their modules and the back end answers: slow on a loaded machine. */
+const SLOW = { timeout: 5000 };
+const until = (check: () => void) => waitFor(check, SLOW);
+
 const raw = (id: number, over: Record<string, unknown> = {}) => ({ id, timeline_uid: 2, nick_name: `作者${id}`, content: `动态${id}`, post_time: 1715752800, ...over });
 const page = (ids: number[], totalPage: number, over: Record<string, unknown> = {}) => ({
   status: true,
@@ -86,7 +90,7 @@ describe('circle timeline list', () => {
     const spy = stubOperation('getTimeline', (body: { page: number }) => (body.page === 2 ? page([2], 4) : body.page === 3 ? page([], 4) : page([5], 4)));
     const l = mount([1, 2], 4);
     await l.reach();
-    await waitFor(() => expect(l.shown()).toEqual(['fc-row-1', 'fc-row-2', 'fc-row-5']));
+    await until(() => expect(l.shown()).toEqual(['fc-row-1', 'fc-row-2', 'fc-row-5']));
     expect(spy.mock.calls.map(([body]) => body.page)).toEqual([2, 3, 4]);
     expect(l.footer()).toBe(END_TEXT);
   });
