@@ -24,7 +24,8 @@ async function secondPhone(browser: Browser, server: DevServer, uid: number): Pr
     for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
   }, items);
   const page = await context.newPage();
-  await page.goto(server.url + '/');
+  if (!server.appUrl) throw new Error('the client is not served');
+  await page.goto(server.appUrl + '/');
   return page;
 }
 

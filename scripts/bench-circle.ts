@@ -97,7 +97,7 @@ async function main(): Promise<void> {
       const context = await browser.newContext({ ...PHONE_CONTEXT });
       const page = await context.newPage();
       const asked = watchPictures(page);
-      await page.goto(`${server.url}/?fixture=circle-bench`);
+      await page.goto(`${server.appUrl}/?fixture=circle-bench`);
       await page.waitForFunction(() => typeof window.__appendPosts === 'function', null, { timeout: 15_000 });
       const line = await pictureCheck(page, asked);
       await context.close();
@@ -106,7 +106,7 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ ...PHONE_CONTEXT });
       const page = await context.newPage();
-      await page.goto(`${server.url}/?fixture=circle-bench`);
+      await page.goto(`${server.appUrl}/?fixture=circle-bench`);
       await page.waitForFunction(() => typeof window.__appendPosts === 'function', null, { timeout: 15_000 });
       const times: number[] = [];
       for (let i = 1; i < PAGES; i++) {
