@@ -11,6 +11,7 @@ import { AnswerError, AuthError, fail, type Envelope } from './envelope';
 import { createFaultSwitch, type Fault, type FaultSwitch } from './faults';
 import { handlers as defaultHandlers } from './ops';
 import { escapeHtml, htmlPage, sitePage } from './pages';
+import { answerPicture } from './pictures';
 import { createSeed } from './seed';
 import { isPicture, isTraversal, sendFile, sendHtml } from './static';
 import { HOST_META } from '../app/settings';
@@ -226,6 +227,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     if (isTraversal(rawPath)) return sendText(res, 400, '非法路径');
     const pathname = decodeURIComponent(rawPath);
     if (answerUpload(db, req, res, pathname)) return;
+    if (await answerPicture(req, res, pathname)) return;
     const page = sitePage(db, pathname, query);
     if (page) return send(res, page.status, 'text/html; charset=utf-8', page.html);
     const picture = /^\/(?:assets\/)?app\/images\/(.+)$/.exec(pathname);
