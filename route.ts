@@ -5,6 +5,7 @@ import MainView from './app/views/MainView';
 import type { AreaRecord } from './app/views/ChooseAreaView';
 import type { QuestionListTarget } from './app/views/SendQuestionView';
 import type { SystemNotice } from './app/utils/records/social';
+import type { NewPostReceiver } from './app/views/SendFCView';
 import type { AnyOpener, LoginFather, MainHandle, MeHandle } from './app/views/openers';
 
 /** An id handed to a screen: a number, or a text the screen checks. */
@@ -83,9 +84,9 @@ export interface RouteTable {
   findNot: {};
   friend: { props: { uid: IdParam; rowID?: number } };
   nearPeople: {};
-  friendCircle: Loose;
+  friendCircle: {};
   sendFriendVerifyMsg: { param: { id: IdParam; title?: string } };
-  sendFC: Loose;
+  sendFC: { param?: { father?: NewPostReceiver } };
   systemMsg: { props?: {} };
   systemContent: { props: { content: SystemNotice } };
   // Welfare, crowdfunding and votes

@@ -3,6 +3,7 @@ import { hashPassword } from './password';
 import { messagingToken } from './messaging';
 import { seedSocial } from './seeds/social';
 import { seedPicture } from './pictures';
+import { circleSeed } from './seeds/circle';
 import type {
   ActivityRow,
   AffiliationRow,
@@ -436,6 +437,7 @@ export function createSeed(now = Math.floor(Date.now() / 1000)): Db {
     ],
     serviceLogs: serviceHours(now),
     backEntries: [],
+    circle: circleSeed(now),
   });
   db.social = seedSocial(db, now, seedHash);
   return db;

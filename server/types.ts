@@ -273,6 +273,40 @@ export interface IdCardRequestRow {
   c_time: number;
 }
 
+/** A post of the volunteer circle. A deleted post keeps its place (`is_delete` 1) so that pages do not shift. */
+export interface TimelinePostRow {
+  id: number;
+  /** The author. */
+  uid: number;
+  content: string;
+  /** Address paths of the post's pictures (uploads or the back end's own pictures). */
+  images: string[];
+  post_time: number;
+  is_delete: 0 | 1;
+}
+
+export interface TimelineLikeRow {
+  timeline_id: number;
+  uid: number;
+  c_time: number;
+}
+
+/** A comment on a post; `reply_id` 0 for a plain comment, else the comment it answers. */
+export interface TimelineCommentRow {
+  id: number;
+  timeline_id: number;
+  uid: number;
+  content: string;
+  reply_id: number;
+  post_time: number;
+}
+
+export interface CircleState {
+  posts: TimelinePostRow[];
+  likes: TimelineLikeRow[];
+  comments: TimelineCommentRow[];
+}
+
 export interface AccountState {
   codes: SmsCodeRow[];
   proofs: CodeProofRow[];
@@ -372,6 +406,8 @@ export interface Db {
   now(): number;
   /** Friend requests, chats, system messages and positions (server/ops/social.ts, server/messaging.ts). */
   social?: SocialState;
+  /** Posts, likes and comments of the volunteer circle (server/ops/circle.ts). */
+  circle?: CircleState;
 }
 
 export type Body = Record<string, any>;

@@ -125,6 +125,9 @@ const icon = [
   ['icon_warning', 'png', 196, 196],
   ['icon_np_nav', 'png', 30, 30],
   ['icon_np_time', 'png', 30, 30],
+  ['icon_comment', 'png', 40, 40],
+  ['icon_zan', 'png', 64, 64],
+  ['icon_zan_2', 'png', 64, 64],
 ] as const satisfies readonly Row[];
 
 const html = [

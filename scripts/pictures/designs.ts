@@ -213,6 +213,9 @@ const designs: Record<PictureName, Draw> = {
   icon_warning: (w, h) => `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 2}" fill="${PALE}"/>` + icon('user-question', w / 2, h / 2, w * 0.56, ACCENT, { stroke: 1.6 }),
   icon_np_nav: glyph('map-pin', GREY, 0.9),
   icon_np_time: glyph('clock', GREY, 0.9),
+  icon_comment: glyph('message-circle', GREY, 0.84),
+  icon_zan: glyph('thumb-up', GREY, 0.84),
+  icon_zan_2: glyph('thumb-up', ACCENT, 0.84, { filled: true }),
 
   // Folder html: row buttons of the details screens.
   h_icon_nav2: badge('navigation', ACCENT, 0.56),
