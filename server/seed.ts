@@ -1,6 +1,9 @@
 import { createDb } from './db';
 import { hashPassword } from './password';
+import { messagingToken } from './messaging';
+import { seedSocial } from './seeds/social';
 import { seedPicture } from './pictures';
+import { circleSeed } from './seeds/circle';
 import type {
   ActivityRow,
   AffiliationRow,
@@ -88,7 +91,7 @@ function users(now: number): UserRow[] {
       email: 'xiaofeng@example.com',
       area_aid: '3',
       integral: 120,
-      im_token: 'im-dev-1',
+      im_token: messagingToken(),
     },
     {
       ...base,
@@ -107,7 +110,7 @@ function users(now: number): UserRow[] {
       email: 'zhou@example.com',
       area_aid: '6',
       integral: 860,
-      im_token: 'im-dev-2',
+      im_token: messagingToken(),
     },
     {
       // A fresh account whose profile is not filled in yet.
@@ -127,7 +130,7 @@ function users(now: number): UserRow[] {
       email: '',
       area_aid: '',
       integral: 0,
-      im_token: 'im-dev-3',
+      im_token: messagingToken(),
       reg_time: now - 3 * DAY,
     },
   ];
@@ -434,6 +437,8 @@ export function createSeed(now = Math.floor(Date.now() / 1000)): Db {
     ],
     serviceLogs: serviceHours(now),
     backEntries: [],
+    circle: circleSeed(now),
   });
+  db.social = seedSocial(db, now, seedHash);
   return db;
 }
