@@ -6,9 +6,10 @@ import { handlers as main } from './main';
 import { handlers as own } from './own';
 import { handlers as road } from './road';
 import { handlers as user } from './user';
+import { handlers as welfare } from './welfare';
 
 // One module per area; add its import here.
-const modules: Record<string, Handlers> = { account, hours, main, own, road, user };
+const modules: Record<string, Handlers> = { account, hours, main, own, road, user, welfare };
 
 const KNOWN_PATHS = new Set<string>(Object.values(OPERATIONS));
 
