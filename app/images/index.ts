@@ -60,6 +60,7 @@ const root = [
   ['sl_zm', 'jpg', 189, 118],
   ['sl_bm', 'jpg', 189, 118],
   ['sl_sc', 'jpg', 189, 118],
+  ['zc_no_data', 'png', 209, 209],
 ] as const satisfies readonly Row[];
 
 const icon = [
@@ -117,6 +118,11 @@ const icon = [
   ['icon_question', 'png', 38, 38],
   ['icon_xx2', 'png', 22, 22],
   ['icon_share', 'png', 37, 37],
+  ['icon_wh', 'png', 25, 25],
+  ['icon_sq', 'png', 30, 18],
+  ['icon_zk', 'png', 30, 18],
+  ['icon_down', 'png', 26, 26],
+  ['icon_search3', 'png', 37, 37],
 ] as const satisfies readonly Row[];
 
 const html = [
