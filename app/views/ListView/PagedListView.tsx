@@ -23,6 +23,9 @@
  *   page counts ("加载更多" while pages remain), and the same page is asked for at the next end.
  * - loadFirstPage (false): the list loads page 1 when mounted, as a pull-to-refresh does where
  *   that is offered (its indicator shows), quietly otherwise.
+ * - keepOnRefresh(fresh, shown): true leaves the list as it is after a page-1 answer (rows, counts,
+ *   footer); only the refresh indicator stops. Default: page 1 always replaces the rows.
+ * - numColumns (1): rows side by side, as a grid.
  * - extraData, ListHeaderComponent, ItemSeparatorComponent, style, contentContainerStyle, testID:
  *   handed to the list view (a change of extraData draws every row again).
  *
@@ -85,6 +88,8 @@ export interface PagedListProps<Row> {
   initialFooter?: string;
   showFailText?: boolean;
   loadFirstPage?: boolean;
+  keepOnRefresh?: (fresh: PageRead<Row>, shown: Row[]) => boolean;
+  numColumns?: number;
   extraData?: unknown;
   ListHeaderComponent?: React.ReactElement | null;
   ItemSeparatorComponent?: React.ComponentType<any> | null;
@@ -332,6 +337,10 @@ export class PagedListView<Row = any> extends React.Component<PagedListProps<Row
         this.setState((s) => ({ isRefreshing: false, ...this.failed(answer, s) }));
         return;
       }
+      if (this.props.keepOnRefresh?.(read, this.state.dataBlob)) {
+        this.setState({ isRefreshing: false });
+        return;
+      }
       const rows = this.unique(read.list, true);
       const next = this.setCounters(1, read.totalPages);
       this.setState({ ...next, dataBlob: rows, isRefreshing: false, ...this.verified(next) }, () => this.maybeFill());
@@ -419,6 +428,7 @@ export class PagedListView<Row = any> extends React.Component<PagedListProps<Row
             />
           ) : undefined
         }
+        numColumns={this.props.numColumns}
         initialNumToRender={5}
         maxToRenderPerBatch={5}
         windowSize={5}
