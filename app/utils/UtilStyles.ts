@@ -31,6 +31,8 @@ export const colors = {
   danger: '#d1161a',
   /** Dark shade behind dialogs and viewers. */
   shade: 'rgba(0,0,0,0.5)',
+  /** The dark band across the foot of a picture, under its caption. */
+  pictureBand: 'rgba(0,0,0,0.7)',
   transparent: 'rgba(0,0,0,0)',
 } as const;
 

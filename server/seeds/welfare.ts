@@ -97,10 +97,10 @@ function topicsAndOptions(now: number): Pick<WelfareState, 'topics' | 'options' 
   // vid, title, picture ("" for none), seeded votes
   const rows: Array<[number, string, string, number]> = [
     [1, '林晓雨：社区助老八年', seedPicture('default_head.png'), 12],
-    [1, '王可：山区支教带头人', seedPicture('head_temp.png'), 8],
+    [1, '王可：山区支教带头人', seedPicture('default_head.png'), 8],
     [1, '陈默：助残运动会总协调', '', 5],
     [1, '赵一鸣：长江净滩发起人', seedPicture('default_head.png'), 3],
-    [1, '刘星：地铁站文明引导员', seedPicture('head_temp.png'), 0],
+    [1, '刘星：地铁站文明引导员', seedPicture('default_head.png'), 0],
     [2, '社区图书角', seedPicture('icon/icon_shi.png'), 6],
     [2, '滨江净滩行动', seedPicture('icon/icon_bay.png'), 9],
     [3, '渝中区青年志愿者协会', seedPicture('icon/icon_bay.png'), 20],

@@ -71,10 +71,17 @@ describe('welfare items data', () => {
 });
 
 describe('crowdfunding data', () => {
-  it('reads five projects a page and a project with its donation count', async () => {
+  it('reads five projects a page and a project with its donations', async () => {
     const page = await crowdProjects(2);
     expect(page.ok && page.value.list.map((p) => p.cid)).toEqual([6]);
-    expect(await crowdDetail(2)).toMatchObject({ ok: true, value: { donations: 2, project: { title: '留守儿童暖冬行动', total_num: 2 } } });
+    const found = await crowdProjects(1, '儿童');
+    expect(found.ok && found.value.list.map((p) => p.title)).toEqual(['留守儿童暖冬行动']);
+    const detail = await crowdDetail(2);
+    expect(detail.ok && [detail.value.project?.title, detail.value.project?.total_num, detail.value.donors.map((d) => d.nick_name)]).toEqual([
+      '留守儿童暖冬行动',
+      2,
+      ['阿木', '小枫'],
+    ]);
     expect((await crowdDetail(99)).ok).toBe(false);
   });
 

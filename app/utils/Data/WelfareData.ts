@@ -59,11 +59,12 @@ export function crowdBanner(): Promise<Result<CrowdProjectRecord[]>> {
 /** Projects come five to a page. */
 export const CROWD_PAGE_SIZE = 5;
 
-export function crowdProjects(page: number): Promise<Result<Paged<CrowdProjectRecord>>> {
-  return call('getCrowdList', { page, page_num: CROWD_PAGE_SIZE, key: '' }, 'status');
+/** One page of projects whose titles hold `key` ("" for all). */
+export function crowdProjects(page: number, key = ''): Promise<Result<Paged<CrowdProjectRecord>>> {
+  return call('getCrowdList', { page, page_num: CROWD_PAGE_SIZE, key }, 'status');
 }
 
-/** A project with the number of its donations; a failure when the answer holds no project. */
+/** A project with its donations; a failure when the answer holds no project. */
 export async function crowdDetail(cid: number): Promise<Result<CrowdDetail>> {
   const result = await call('getCrowdDetail', { id: cid }, 'status');
   if (result.ok && !result.value.project) return refused('');

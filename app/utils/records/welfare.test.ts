@@ -33,7 +33,7 @@ describe('readers of malformed answers', () => {
     expect(voteDetail(value).theme).toMatchObject({ vid: null, title: '', start_time: null });
     expect(optionDetail(value)).toMatchObject({ oid: null, title: '', content: '' });
     expect(surveyRecord(value)).toMatchObject({ id: null, y_vote: null, total_org_num: null, title: '' });
-    expect(crowdDetail(value)).toEqual({ project: null, donations: 0 });
+    expect(crowdDetail(value)).toEqual({ project: null, donors: [] });
     expect(crowdBanner(value)).toEqual([]);
   });
 
@@ -103,11 +103,16 @@ describe('readers of well-formed answers', () => {
     });
   });
 
-  it('a crowdfunding detail counts its donations', () => {
-    expect(crowdDetail({ crowdfunds: { cid: 1, title: 'p', total_amount: '88.8' }, donations: [{}, {}, {}] })).toMatchObject({
-      project: { cid: 1, total_amount: 88.8 },
-      donations: 3,
+  it('a crowdfunding detail reads its donations; entries that are not records are dropped', () => {
+    const detail = crowdDetail({
+      crowdfunds: { cid: 1, title: 'p', total_amount: '88.8' },
+      donations: [{ nick_name: '小枫', amount: '50.00', message: '加油' }, {}, 'x', null],
     });
+    expect(detail.project).toMatchObject({ cid: 1, total_amount: 88.8 });
+    expect(detail.donors).toEqual([
+      { nick_name: '小枫', face: '', amount: 50, message: '加油' },
+      { nick_name: '', face: '', amount: 0, message: '' },
+    ]);
   });
 });
 

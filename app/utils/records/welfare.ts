@@ -282,23 +282,30 @@ export const crowdPage: Decoder<Paged<CrowdProjectRecord>> = (value) => {
 /** The banner: its projects' id, picture and title. */
 export const crowdBanner: Decoder<CrowdProjectRecord[]> = (value) => withIds(listOf(crowdProject)(value), 'cid');
 
-/** A project with the number of its donations. */
+/** One donation of a project. */
+export interface DonorRecord {
+  nick_name: string;
+  /** Head picture address; "" for the default head. */
+  face: string;
+  /** Yuan given. */
+  amount: number;
+  message: string;
+}
+
+export const donorRecord: Decoder<DonorRecord> = record<DonorRecord>({
+  nick_name: text,
+  face: picture,
+  amount: (v) => amount(v),
+  message: text,
+});
+
+/** A project with its donations. */
 export interface CrowdDetail {
   project: CrowdProjectRecord | null;
-  donations: number;
+  donors: DonorRecord[];
 }
 
 export const crowdDetail: Decoder<CrowdDetail> = (value) => {
   const data = recordOf(value);
-  const donations = Array.isArray(data.donations) ? data.donations.length : 0;
-  return { project: isRecord(data.crowdfunds) ? crowdProject(data.crowdfunds) : null, donations };
+  return { project: isRecord(data.crowdfunds) ? crowdProject(data.crowdfunds) : null, donors: listOf(donorRecord)(data.donations) };
 };
-
-/** One donor of the donor list. */
-export interface DonorRecord {
-  uid: string;
-  face: string;
-  nick_name: string;
-  amount: string;
-  message: string;
-}

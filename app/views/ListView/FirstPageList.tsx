@@ -5,7 +5,7 @@
  *
  * Props: fetchPage(page) (a data function's page); loadOnMount (true: page 1 after pending
  * interactions); the PagedListView props that a list states (renderRow, keyOf, endText, failText,
- * endReachedThreshold, keepOnRefresh, contentContainerStyle, testID).
+ * endReachedThreshold, keepOnRefresh, openRefresh, ListHeaderComponent, contentContainerStyle, testID).
  */
 import React from 'react';
 import { InteractionManager, type Cancellable } from '../../../platform/interaction';
@@ -17,7 +17,17 @@ import { firstPageOf, pageLoader, readResultPage, type FirstPage } from './resul
 
 type Shown<Row> = Pick<
   PagedListProps<Row>,
-  'renderRow' | 'keyOf' | 'endText' | 'failText' | 'endReachedThreshold' | 'keepOnRefresh' | 'contentContainerStyle' | 'style' | 'testID'
+  | 'renderRow'
+  | 'keyOf'
+  | 'endText'
+  | 'failText'
+  | 'endReachedThreshold'
+  | 'keepOnRefresh'
+  | 'openRefresh'
+  | 'ListHeaderComponent'
+  | 'contentContainerStyle'
+  | 'style'
+  | 'testID'
 >;
 
 export interface FirstPageListProps<Row> extends Shown<Row> {
