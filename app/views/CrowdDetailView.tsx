@@ -16,10 +16,13 @@ interface State extends ScreenState {
   donor: number;
 }
 
+/** Heads stand in five equal places across the block (window less 30 wide). */
+export const HEAD_PLACES = 5;
+
 /** Where the pointer under the heads stands for head `k`. */
 export function pointerLeft(k: number, windowWidth: number): number {
   const w = windowWidth - 30;
-  return (k * w) / 5 + w / 10 - 10;
+  return (k * w) / HEAD_PLACES + w / 10 - 10;
 }
 
 /** Yuan as a whole number, the fraction cut off. */
@@ -47,6 +50,7 @@ export default class CrowdDetailView extends StackScreen<ScreenProps<'crowdDetai
       return <Text style={styles.noDonor}>还暂时没有捐助者,快来成为第一个吧!</Text>;
     }
     const windowWidth = Dimensions.get('window').width;
+    const place = (windowWidth - 30) / HEAD_PLACES;
     const donor = donors[this.state.donor] ?? donors[0];
     return (
       <View testID="crowd-donors">
@@ -63,12 +67,12 @@ export default class CrowdDetailView extends StackScreen<ScreenProps<'crowdDetai
           </Pressable>
         </View>
         <View style={styles.heads}>
-          {donors.map((d, k) => (
+          {donors.slice(0, HEAD_PLACES).map((d, k) => (
             <Pressable
               key={k}
               accessibilityRole="button"
               accessibilityLabel={d.nick_name || `捐助者${k + 1}`}
-              style={styles.headBox}
+              style={[styles.headBox, { width: place }]}
               onPress={() => this.setState({ donor: k })}
               testID={`crowd-head-${k}`}
             >
@@ -163,17 +167,17 @@ const styles = StyleSheet.create({
   divider: { width: 1, height: 24, backgroundColor: colors.hairline },
   separator: { height: 8, backgroundColor: colors.background },
   text: { fontSize: fontSizes.body, color: colors.text, lineHeight: 22, padding: 12 },
-  block: { padding: 12 },
+  block: { paddingVertical: 12, paddingHorizontal: 15 },
   noDonor: { fontSize: fontSizes.body, color: colors.textMuted, textAlign: 'center' },
   donorHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   donorLine: { fontSize: fontSizes.body, color: colors.text },
   accent: { color: colors.accent },
   more: { fontSize: fontSizes.small, color: colors.accent },
   heads: { flexDirection: 'row', marginTop: 10 },
-  headBox: { flex: 1, alignItems: 'center' },
+  headBox: { alignItems: 'center' },
   head: { width: 50, height: 50, borderRadius: 25 },
-  pointer: { width: 20, height: 10, marginTop: 6 },
-  message: { height: 60, backgroundColor: colors.band, padding: 8, justifyContent: 'center' },
+  pointer: { width: 20, height: 10, marginTop: 6, tintColor: colors.border },
+  message: { height: 60, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border, padding: 8, justifyContent: 'center' },
   messageLine: { fontSize: fontSizes.small, color: colors.text },
   messageText: { fontSize: fontSizes.small, color: colors.textMuted, marginTop: 4 },
   heading: { fontSize: fontSizes.row, color: colors.text, paddingHorizontal: 12, paddingTop: 12 },

@@ -45,12 +45,12 @@ export default class CrowdDonationView extends StackScreen<ScreenProps<'crowdDon
         <Text style={styles.intro}>
           感谢您对{project !== '' ? <Text style={styles.accent}>{project}</Text> : null}的捐助{'\n'}请选择或是输入您想捐助的金额
         </Text>
-        <View style={styles.amounts}>
+        <View style={styles.amounts} accessibilityRole="radiogroup">
           {AMOUNTS.map((amount, i) => (
             <Pressable
               key={amount}
-              accessibilityRole="button"
-              accessibilityState={{ selected: i === chosen }}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: i === chosen }}
               style={[styles.amount, i === chosen && styles.amountChosen]}
               onPress={() => this.choose(i)}
               testID={`donation-amount-${amount}`}

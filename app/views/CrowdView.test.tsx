@@ -110,7 +110,7 @@ describe('crowdfunding', () => {
     await waitFor(() => expect(screen.getByTestId('screen-crowdDonation').textContent).toContain('感谢您对山区小学图书角的捐助'));
     await press('donation-amount-20');
     await press('donation-amount-40');
-    const selected = [10, 20, 30, 40, 50].map((a) => screen.getByTestId(`donation-amount-${a}`).getAttribute('aria-selected'));
+    const selected = [10, 20, 30, 40, 50].map((a) => screen.getByTestId(`donation-amount-${a}`).getAttribute('aria-checked'));
     expect(selected).toEqual(['false', 'false', 'false', 'true', 'false']);
     await type('donation-other', '1a2b3');
     expect((screen.getByTestId('donation-other') as HTMLInputElement).value).toBe('123');

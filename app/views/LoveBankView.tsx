@@ -126,7 +126,6 @@ export default class LoveBankView extends StackScreen<ScreenProps<'loveBank'>, S
       <View style={[styles.cell, { width: width + 16 }]} testID={`goods-${goods.gid}`}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={goods.title}
           style={[styles.card, { width }]}
           onPress={() => goods.gid !== null && this.props.navigator.push({ name: 'welfareDetails', param: { gid: goods.gid } })}
           testID={`goods-open-${goods.gid}`}
@@ -148,7 +147,6 @@ export default class LoveBankView extends StackScreen<ScreenProps<'loveBank'>, S
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`兑换${goods.title}`}
           style={[styles.exchange, { width }]}
           onPress={() => this.exchange(goods)}
           testID={`goods-exchange-${goods.gid}`}
@@ -212,6 +210,7 @@ export default class LoveBankView extends StackScreen<ScreenProps<'loveBank'>, S
         renderRow={this.renderCard}
         keyOf={(goods) => goods.gid ?? ''}
         endReachedThreshold={10}
+        style={styles.grid}
         contentContainerStyle={styles.gridContent}
       />
     );
@@ -257,9 +256,10 @@ const styles = StyleSheet.create({
   help: { padding: 6 },
   helpMark: { width: 14, height: 14 },
   link: { fontSize: fontSizes.small, color: colors.accent, textDecorationLine: 'underline' },
+  grid: { backgroundColor: colors.white },
   gridContent: { paddingHorizontal: 10, paddingTop: 10 },
   cell: { paddingHorizontal: 8, marginBottom: 12, alignItems: 'center' },
-  card: { backgroundColor: colors.white, alignItems: 'center', paddingVertical: 10, paddingHorizontal: 6 },
+  card: { backgroundColor: colors.white, alignItems: 'center', paddingVertical: 10, paddingHorizontal: 6, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border },
   thumb: { width: 70, height: 70 },
   cardTitle: { fontSize: fontSizes.small, color: colors.text, marginTop: 6, textAlign: 'center', minHeight: 34 },
   cardLine: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: 2 },

@@ -27,7 +27,7 @@ export function VoteItem({ oid, votes = 0, thumb = '', title = '', toXQ, onVote 
   const picture = width - 2;
   return (
     <View style={[styles.card, { width }]} testID={`vote-option-${oid}`}>
-      <Pressable accessibilityRole="button" accessibilityLabel={title || '投票选项'} onPress={() => toXQ(oid)} testID={`vote-option-open-${oid}`}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`${title} 得票：${votes}`} onPress={() => toXQ(oid)} testID={`vote-option-open-${oid}`}>
         <Image
           source={configData.getImageUrlToDefault(thumb, images.banner)}
           style={{ width: picture, height: (picture / 238) * 268 }}

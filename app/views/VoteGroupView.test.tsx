@@ -49,6 +49,7 @@ describe('survey lists', () => {
   it('the search asks nothing before a keyword; then every state with the keyword as typed, on every page', async () => {
     const list = stubOperation('voteGroupList', (body: { state: string; page: number }) => page([survey(body.page)], 2));
     const app = await openRoute({ name: 'voteGroup' });
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
     await press('survey-search');
     await screen.findByTestId('survey-search-box');
     expect(routeNames(app)).toEqual(['home', 'voteGroup', 'voteGroupSearch']);

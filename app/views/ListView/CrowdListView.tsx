@@ -91,7 +91,6 @@ export class CrowdListView extends React.Component<CrowdListProps, State> {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={project.title}
         style={styles.row}
         onPress={() => this.openProject(project.cid)}
         testID={`crowd-${project.cid}`}

@@ -8,10 +8,12 @@
  * endReachedThreshold, keepOnRefresh, openRefresh, ListHeaderComponent, contentContainerStyle, testID).
  */
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { InteractionManager, type Cancellable } from '../../../platform/interaction';
 import type { Result } from '../../utils/Data/request';
 import type { Paged } from '../../utils/records/decode';
 import { UtilProgressBar } from '../../utils/UtilProgressBar';
+import { colors } from '../../utils/UtilStyles';
 import { PagedListView, type PagedListProps } from './PagedListView';
 import { firstPageOf, pageLoader, readResultPage, type FirstPage } from './resultPages';
 
@@ -74,10 +76,11 @@ export class FirstPageList<Row> extends React.Component<FirstPageListProps<Row>,
   render(): React.ReactNode {
     const { first, made } = this.state;
     if (!first) return <UtilProgressBar translateY={0} />;
-    const { fetchPage: _fetch, loadOnMount: _load, ...shown } = this.props;
+    const { fetchPage: _fetch, loadOnMount: _load, style, ...shown } = this.props;
     return (
       <PagedListView<Row>
         {...shown}
+        style={[styles.list, style]}
         key={made}
         ref={this.list}
         renderRowView={first.rows}
@@ -90,3 +93,8 @@ export class FirstPageList<Row> extends React.Component<FirstPageListProps<Row>,
 }
 
 export default FirstPageList;
+
+// The footer stands on white.
+const styles = StyleSheet.create({
+  list: { backgroundColor: colors.white },
+});

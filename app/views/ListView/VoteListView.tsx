@@ -97,7 +97,7 @@ export class VoteListView extends React.Component<VoteListProps> {
 export default VoteListView;
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: colors.white, paddingHorizontal: 10, paddingTop: 10, marginBottom: 10 },
+  row: { backgroundColor: colors.white, paddingHorizontal: 10, paddingTop: 10, borderBottomWidth: 10, borderBottomColor: colors.background },
   title: { fontSize: fontSizes.row, color: colors.text, marginBottom: 8 },
   picture: { height: 150, backgroundColor: colors.band },
   line: { height: 44, flexDirection: 'row', alignItems: 'center' },
