@@ -7,6 +7,7 @@ import { crowdDetail } from '../utils/Data/WelfareData';
 import { id } from '../utils/records/decode';
 import type { CrowdDetail, DonorRecord } from '../utils/records/welfare';
 import { colors, fontSizes } from '../utils/UtilStyles';
+import { FailureText } from './WelfareParts';
 import { StackScreen, type ScreenState } from './screenRoute';
 
 interface State extends ScreenState {
@@ -145,11 +146,7 @@ export default class CrowdDetailView extends StackScreen<ScreenProps<'crowdDetai
     );
   };
 
-  private renderFailure = (): React.ReactNode => (
-    <View style={styles.failure}>
-      <Text style={styles.failureText}>{this.state.failure || '加载数据失败'}</Text>
-    </View>
-  );
+  private renderFailure = (): React.ReactNode => <FailureText text={this.state.failure || '加载数据失败'} />;
 
   render(): React.ReactNode {
     return this.frame({ testID: 'screen-crowdDetail', title: '众筹详情页', content: this.renderContent, error: this.renderFailure });
@@ -186,6 +183,4 @@ const styles = StyleSheet.create({
   donate: { backgroundColor: colors.textMuted, marginRight: 10 },
   invite: { backgroundColor: colors.accent },
   buttonText: { fontSize: fontSizes.row, color: colors.white },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failureText: { fontSize: fontSizes.body, color: colors.textMuted },
 });

@@ -9,26 +9,23 @@ import { useWelfare } from '../utils/Data/WelfareData';
 import type { WelfareRecord } from '../utils/records/welfare';
 import { UtilAlert } from '../utils/UtilAlert';
 import { colors, fontSizes } from '../utils/UtilStyles';
-import { UtilTabButton } from '../utils/UtilTabButton';
 import { UtilWModel } from '../utils/UtilWModel';
-import { ViewPage } from '../utils/ViewPage';
 import { WelfareListView, type WelfareOwner } from './ListView/WelfareListView';
 import { openRules } from './LoveBankView';
+import { PillPages } from './WelfareParts';
 import { StackScreen } from './screenRoute';
 import { showOrPush } from './stackLinks';
 
 interface State {
   balance: number;
-  selected: number;
 }
 
-const PILLS = [{ text: '已使用' }, { text: '未使用' }];
+const PILLS = ['已使用', '未使用'];
 
 /** The user's items from the points shop: used and not used yet, with the use dialog. */
 export default class MeWelfareView extends StackScreen<ScreenProps<'meWelfare'>, State> implements WelfareOwner {
-  state: State = { balance: currentUser()?.integral ?? 0, selected: 0 };
+  state: State = { balance: currentUser()?.integral ?? 0 };
   private dialog = React.createRef<UtilWModel>();
-  private pager = React.createRef<ViewPage>();
   private used = React.createRef<WelfareListView>();
   private unused = React.createRef<WelfareListView>();
   private stopFollowingUser: (() => void) | undefined;
@@ -86,12 +83,6 @@ export default class MeWelfareView extends StackScreen<ScreenProps<'meWelfare'>,
     if (this.shown) UtilAlert('alert', '您的商品已经使用!');
   }
 
-  private select = (index: number): void => {
-    if (index === this.state.selected) return;
-    this.setState({ selected: index });
-    this.pager.current?.onAnimateChange(index);
-  };
-
   private renderContent = (): React.ReactNode => (
     <View style={styles.body}>
       <View style={styles.band}>
@@ -107,15 +98,10 @@ export default class MeWelfareView extends StackScreen<ScreenProps<'meWelfare'>,
           <Text style={styles.link}>爱心储蓄银行</Text>
         </Pressable>
       </View>
-      <View style={styles.pills}>
-        <UtilTabButton btns={PILLS} index={0} onChange={this.select} style={styles.pillRow} testID="welfare-pill" />
-      </View>
-      <View style={styles.pager}>
-        <ViewPage ref={this.pager} selectIndex={0} duration={300}>
-          <WelfareListView ref={this.used} use={1} father={undefined} />
-          <WelfareListView ref={this.unused} use={2} father={this} />
-        </ViewPage>
-      </View>
+      <PillPages pills={PILLS} testID="welfare-pill">
+        <WelfareListView ref={this.used} use={1} father={undefined} />
+        <WelfareListView ref={this.unused} use={2} father={this} />
+      </PillPages>
     </View>
   );
 
@@ -138,7 +124,4 @@ const styles = StyleSheet.create({
   helpMark: { width: 13, height: 13 },
   flex: { flex: 1 },
   link: { fontSize: fontSizes.small, color: colors.accent, textDecorationLine: 'underline' },
-  pills: { alignItems: 'center', paddingVertical: 10 },
-  pillRow: { borderColor: colors.accent },
-  pager: { flex: 1, overflow: 'hidden' },
 });

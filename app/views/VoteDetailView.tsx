@@ -8,6 +8,7 @@ import { id } from '../utils/records/decode';
 import type { VoteDetail, VoteOptionRecord } from '../utils/records/welfare';
 import { toast } from '../utils/UtilAlert';
 import { colors, fontSizes } from '../utils/UtilStyles';
+import { FailureText, TopicHead } from './WelfareParts';
 import { StackScreen, userGate, type ScreenState } from './screenRoute';
 
 export interface VoteItemProps {
@@ -57,6 +58,8 @@ export function VoteItem({ oid, votes = 0, thumb = '', title = '', toXQ, onVote 
     </View>
   );
 }
+
+const TIPS = ['1、每个号限投一次', '2、如发现投票公司的刷屏现象，我们将会立马取消参赛资格'];
 
 interface State extends ScreenState {
   detail: VoteDetail | null;
@@ -125,15 +128,12 @@ export default class VoteDetailView extends StackScreen<ScreenProps<'voteDetail'
     for (let i = 0; i < list.length; i += 2) rows.push(list.slice(i, i + 2));
     return (
       <ScrollView style={styles.body} bounces={false} contentContainerStyle={styles.content}>
-        <Text style={styles.title}>{theme.title}</Text>
-        <Text style={styles.time} testID="vote-published">
-          发布时间：{theme.start_time === null ? '' : configData.formatData(theme.start_time, 'YYYY/MM/DD')}
-        </Text>
-        <View style={styles.rule} />
-        <Text style={styles.text}>{theme.content}</Text>
-        <Text style={styles.tips}>温馨提示：</Text>
-        <Text style={styles.tip}>1、每个号限投一次</Text>
-        <Text style={styles.tip}>2、如发现投票公司的刷屏现象，我们将会立马取消参赛资格</Text>
+        <TopicHead
+          title={theme.title}
+          published={theme.start_time === null ? '' : configData.formatData(theme.start_time, 'YYYY/MM/DD')}
+          content={theme.content}
+          tips={TIPS}
+        />
         {rows.map((pair, r) => (
           <View key={r} style={styles.gridRow} testID={`vote-row-${r}`}>
             {pair.map((option, k) => this.renderOption(option, r * 2 + k))}
@@ -143,13 +143,7 @@ export default class VoteDetailView extends StackScreen<ScreenProps<'voteDetail'
     );
   };
 
-  private renderFailure = (): React.ReactNode => (
-    <View style={styles.failure}>
-      <Text style={styles.failureText} testID="vote-failure">
-        {this.state.failure || '加载数据失败'}
-      </Text>
-    </View>
-  );
+  private renderFailure = (): React.ReactNode => <FailureText text={this.state.failure || '加载数据失败'} testID="vote-failure" />;
 
   render(): React.ReactNode {
     return this.frame({ testID: 'screen-voteDetail', title: '投票详情', content: this.renderContent, error: this.renderFailure });
@@ -159,12 +153,6 @@ export default class VoteDetailView extends StackScreen<ScreenProps<'voteDetail'
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.white },
   content: { padding: 10 },
-  title: { fontSize: fontSizes.header, color: colors.text },
-  time: { fontSize: fontSizes.caption, color: colors.textMuted, textAlign: 'right', marginTop: 6 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginVertical: 10 },
-  text: { fontSize: fontSizes.body, color: colors.text, lineHeight: 22 },
-  tips: { fontSize: fontSizes.small, color: colors.text, marginTop: 12 },
-  tip: { fontSize: fontSizes.small, color: colors.textMuted, marginTop: 2 },
   gridRow: { flexDirection: 'row', marginTop: 10 },
   card: { marginRight: 10, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border, alignItems: 'center' },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 28, backgroundColor: colors.pictureBand, justifyContent: 'center', paddingHorizontal: 6 },
@@ -173,6 +161,4 @@ const styles = StyleSheet.create({
   optionTitle: { fontSize: fontSizes.small, color: colors.text },
   vote: { height: 32, alignSelf: 'stretch', margin: 6, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center', borderRadius: 3 },
   voteText: { fontSize: fontSizes.body, color: colors.white },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failureText: { fontSize: fontSizes.body, color: colors.textMuted },
 });

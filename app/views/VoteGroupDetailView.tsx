@@ -7,10 +7,13 @@ import { id } from '../utils/records/decode';
 import { surveyVerdict, type SurveyOption, type SurveyRecord } from '../utils/records/welfare';
 import { UtilAlert } from '../utils/UtilAlert';
 import { colors, fontSizes } from '../utils/UtilStyles';
+import { FailureText, TopicHead } from './WelfareParts';
 import { StackScreen, userGate, type ScreenState } from './screenRoute';
 import { SURVEY_TITLE } from './VoteGroupView';
 
 export const INVALID_SURVEY = '本次投票因为总投票人数不足本组织成员总数的三分二,所以被视为无效投票';
+
+const TIPS = ['1、每个号限投一次', '2、仅限本组织成员投票', '3、参与投票人数达到本组织成员总数三分之二以上方为有效'];
 
 interface State extends ScreenState {
   survey: SurveyRecord | null;
@@ -109,14 +112,12 @@ export default class VoteGroupDetailView extends StackScreen<ScreenProps<'voteGr
     if (!survey) return null;
     return (
       <ScrollView style={styles.body} bounces={false} contentContainerStyle={styles.content}>
-        <Text style={styles.title}>{survey.title}</Text>
-        <Text style={styles.time}>发布时间：{survey.create_time === null ? '' : configData.formatData(survey.create_time)}</Text>
-        <View style={styles.rule} />
-        <Text style={styles.text}>{survey.content}</Text>
-        <Text style={styles.tips}>温馨提示：</Text>
-        <Text style={styles.tip}>1、每个号限投一次</Text>
-        <Text style={styles.tip}>2、仅限本组织成员投票</Text>
-        <Text style={styles.tip}>3、参与投票人数达到本组织成员总数三分之二以上方为有效</Text>
+        <TopicHead
+          title={survey.title}
+          published={survey.create_time === null ? '' : configData.formatData(survey.create_time)}
+          content={survey.content}
+          tips={TIPS}
+        />
         {this.voting ? (
           <View style={styles.columns} testID="survey-voting">
             {this.renderColumn(this.state.yes, '满  意', 1)}
@@ -129,13 +130,7 @@ export default class VoteGroupDetailView extends StackScreen<ScreenProps<'voteGr
     );
   };
 
-  private renderFailure = (): React.ReactNode => (
-    <View style={styles.failure}>
-      <Text style={styles.failureText} testID="survey-failure">
-        加载数据失败
-      </Text>
-    </View>
-  );
+  private renderFailure = (): React.ReactNode => <FailureText text="加载数据失败" testID="survey-failure" />;
 
   render(): React.ReactNode {
     return this.frame({ testID: 'screen-voteGroupDetail', title: '投票详情', content: this.renderContent, error: this.renderFailure });
@@ -145,12 +140,6 @@ export default class VoteGroupDetailView extends StackScreen<ScreenProps<'voteGr
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.white },
   content: { padding: 12, paddingBottom: 30 },
-  title: { fontSize: fontSizes.header, color: colors.text },
-  time: { fontSize: fontSizes.caption, color: colors.textMuted, textAlign: 'right', marginTop: 6 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginVertical: 10 },
-  text: { fontSize: fontSizes.body, color: colors.text, lineHeight: 22 },
-  tips: { fontSize: fontSizes.small, color: colors.text, marginTop: 12 },
-  tip: { fontSize: fontSizes.small, color: colors.textMuted, marginTop: 2 },
   columns: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 20 },
   column: { alignItems: 'center' },
   square: { width: 100, height: 100, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
@@ -163,6 +152,4 @@ const styles = StyleSheet.create({
   resultTitle: { fontSize: fontSizes.row, color: colors.text, marginBottom: 6 },
   resultLine: { fontSize: fontSizes.body, color: colors.text, marginTop: 4 },
   invalid: { color: colors.danger },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failureText: { fontSize: fontSizes.body, color: colors.textMuted },
 });

@@ -5,58 +5,44 @@ import { images } from '../images';
 import { configData } from '../utils/configData';
 import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { colors, fontSizes } from '../utils/UtilStyles';
-import { UtilTabButton } from '../utils/UtilTabButton';
-import { ViewPage } from '../utils/ViewPage';
 import { VoteGroupListView } from './ListView/VoteGroupListView';
 import { StackScreen, type ScreenState } from './screenRoute';
-import { pillStyles, STATE_PILLS } from './VoteView';
+import { PillPages } from './WelfareParts';
+import { STATE_PILLS } from './VoteView';
 
 /** The survey notice page (linked with a capital S). */
 export const SURVEY_NOTICE = '/site/Single/index?id=24';
 
 export const SURVEY_TITLE = '团支部书记年度满意度测评';
 
-interface State extends ScreenState {
-  selected: number;
-}
-
 /** The satisfaction surveys, ongoing and ended, with the search and the notice. */
-export default class VoteGroupView extends StackScreen<ScreenProps<'voteGroup'>, State> {
-  state: State = { phase: 'loading', selected: 0 };
-  private pager = React.createRef<ViewPage>();
+export default class VoteGroupView extends StackScreen<ScreenProps<'voteGroup'>, ScreenState> {
+  state: ScreenState = { phase: 'loading' };
 
   protected load(): void {
     this.setPhase('ready');
   }
-
-  private select = (index: number): void => {
-    if (index === this.state.selected) return;
-    this.setState({ selected: index });
-    this.pager.current?.onAnimateChange(index);
-  };
 
   private openNotice = (): void => {
     this.props.navigator.push({ name: 'browse', props: { url: configData.host + SURVEY_NOTICE, title: '投票应知' } });
   };
 
   private renderContent = (): React.ReactNode => (
-    <View style={styles.body}>
-      <View style={styles.pills}>
-        <UtilTabButton btns={STATE_PILLS} index={0} onChange={this.select} style={styles.pillRow} testID="survey-pill" />
-      </View>
-      <View style={styles.notice}>
-        <Text style={styles.noticeText}>投票应知</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="投票应知" style={styles.help} onPress={this.openNotice} testID="survey-notice">
-          <Image source={images.icon_wh} style={styles.helpMark} />
-        </Pressable>
-      </View>
-      <View style={styles.pager}>
-        <ViewPage ref={this.pager} selectIndex={0} duration={300}>
-          <VoteGroupListView navigator={this.props.navigator} type="1" />
-          <VoteGroupListView navigator={this.props.navigator} type="2" />
-        </ViewPage>
-      </View>
-    </View>
+    <PillPages
+      pills={STATE_PILLS}
+      testID="survey-pill"
+      between={
+        <View style={styles.notice}>
+          <Text style={styles.noticeText}>投票应知</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="投票应知" style={styles.help} onPress={this.openNotice} testID="survey-notice">
+            <Image source={images.icon_wh} style={styles.helpMark} />
+          </Pressable>
+        </View>
+      }
+    >
+      <VoteGroupListView navigator={this.props.navigator} type="1" />
+      <VoteGroupListView navigator={this.props.navigator} type="2" />
+    </PillPages>
   );
 
   render(): React.ReactNode {
@@ -80,12 +66,9 @@ export default class VoteGroupView extends StackScreen<ScreenProps<'voteGroup'>,
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: colors.background },
-  pager: { flex: 1, overflow: 'hidden' },
   notice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingBottom: 8, backgroundColor: colors.white },
   noticeText: { fontSize: fontSizes.small, color: colors.textMuted },
   help: { padding: 6 },
   helpMark: { width: 14, height: 14 },
   search: { width: 22, height: 22 },
-  ...pillStyles,
 });

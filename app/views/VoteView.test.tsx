@@ -82,7 +82,7 @@ describe('vote topic details', () => {
     await screen.findByTestId('vote-row-2');
     const rows = [0, 1, 2].map((r) => screen.getByTestId(`vote-row-${r}`).querySelectorAll('[data-testid^="vote-option-vote-"]').length);
     expect(rows).toEqual([2, 2, 1]);
-    expect(textOf('vote-published')).toBe('发布时间：2024/05/01');
+    expect(textOf('topic-published')).toBe('发布时间：2024/05/01');
     expect(['1', '5'].map((oid) => textOf(`vote-count-${oid}`))).toEqual(['得票：12', '得票：0']);
   });
 

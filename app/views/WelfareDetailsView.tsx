@@ -7,6 +7,7 @@ import type { GoodsRecord } from '../utils/records/welfare';
 import { UtilAlert } from '../utils/UtilAlert';
 import { colors, fontSizes } from '../utils/UtilStyles';
 import FormatWebView from './FormatWebView';
+import { FailureText } from './WelfareParts';
 import { StackScreen, userGate, type ScreenState } from './screenRoute';
 
 interface State extends ScreenState {
@@ -68,11 +69,7 @@ export default class WelfareDetailsView extends StackScreen<ScreenProps<'welfare
     );
   };
 
-  private renderFailure = (): React.ReactNode => (
-    <View style={styles.failure}>
-      <Text style={styles.failureText}>{this.state.failure || '加载数据失败'}</Text>
-    </View>
-  );
+  private renderFailure = (): React.ReactNode => <FailureText text={this.state.failure || '加载数据失败'} />;
 
   render(): React.ReactNode {
     return this.frame({ testID: 'screen-welfareDetails', title: '福利详情', content: this.renderContent, error: this.renderFailure });
@@ -90,6 +87,4 @@ const styles = StyleSheet.create({
   none: { fontSize: fontSizes.body, color: colors.text },
   button: { height: 48, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: fontSizes.title, color: colors.white },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failureText: { fontSize: fontSizes.body, color: colors.textMuted },
 });
