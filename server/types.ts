@@ -16,7 +16,7 @@ export interface UserRow {
   id_card: string;
   email: string;
   area_aid: string;
-  service_time: number;
+  /** Points balance. Service hours are computed from the records (server/figures.ts). */
   integral: number;
   /** Instant-messaging token handed out at login. */
   im_token: string;
@@ -427,10 +427,12 @@ export interface Db {
   backEntries: BackEntryRow[];
   /** Codes the server would have sent by SMS; tests read them here. */
   smsLog: SmsEntry[];
-  /** Pictures sent to the back end, by the path they are served under (server/uploads.ts). */
-  uploads?: Map<string, StoredUpload>;
+  /** Pictures sent to the back end, by the path they are served under, oldest first (server/uploads.ts). */
+  uploads: Map<string, StoredUpload>;
   /** SMS codes, check proofs, ID-card photos and requests of the account operations (server/ops/account.ts). */
-  account?: AccountState;
+  account: AccountState;
+  /** Event times by key (an account, an address) for rate limits (server/rules.ts). */
+  limits: Map<string, number[]>;
   /** Scheme, host and port the client reaches this back end at; stored picture addresses start with it. */
   baseUrl?: string;
   /** token → uid */
@@ -449,6 +451,8 @@ export interface Ctx {
   db: Db;
   /** The user of `body.token`, or null. */
   user: UserRow | null;
+  /** The caller's network address, for rate limits. */
+  peer: string;
   /** The user of `body.token`; throws the "login expired" answer when there is none. */
   requireUser(): UserRow;
 }

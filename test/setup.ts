@@ -1,5 +1,5 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { navigationSettings } from '../platform/navigation';
 import { loadingSettings } from '../app/utils/UtilLoading';
 import { resetAlerts } from '../platform/alert';
@@ -12,6 +12,9 @@ import { ScanEvent } from '../app/utils/ScanEvent';
 // The test's server address stays; everything else of configData is put back.
 const { host: _host, ...initialConfig } = configData;
 const initialScanEvents = new Map(ScanEvent.eventList);
+
+// Waits on a condition give a loaded machine time (a lazily loaded screen, a local request) before failing.
+configure({ asyncUtilTimeout: 5000 });
 
 // Component tests run without transition animations.
 navigationSettings.transitionMs = 0;

@@ -1,4 +1,4 @@
-import { contentTags } from './contentTags';
+import { contentTags } from './contentTags.ts';
 
 export type PictureType = 'png' | 'jpg';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Dimensions, Image, StyleSheet, View, type Animated, type LayoutChangeEvent } from 'react-native';
 import { Geolocation } from '../../platform/geolocation';
 import type { AppRoute } from '../../route';
-import { afterFrame } from '../../platform/root';
+import { afterFrame, firstFrameLaunch, LaunchPicture } from '../../platform/root';
 import { globals, onUserChange } from '../globals';
 import { images } from '../images';
 import { configData, LOGIN_TOAST } from '../utils/configData';
@@ -16,6 +16,7 @@ import { toast } from '../utils/UtilAlert';
 import { ACCENT } from '../utils/UtilStyles';
 import type { TabItem } from '../utils/UtilTabBar';
 import type { EventView } from './EventView';
+import { prefetchHome } from './homePrefetch';
 import type { IndexView } from './IndexView';
 import type { MeView } from './MeView';
 import type { MsgView } from './MsgView';
@@ -279,6 +280,8 @@ export default class MainView extends React.Component<ScreenProps, State> {
   };
 
   _startRenderView(): void {
+    // The session is settled: the home page's answers can be on their way while the launch picture shows.
+    prefetchHome();
     loadShowGuide().then((stored) => {
       if (this.unmounted) return;
       this.shownUser = globals.User;
@@ -614,22 +617,32 @@ export default class MainView extends React.Component<ScreenProps, State> {
 
   private renderLaunch(): React.ReactNode {
     const { pages, fadeAnim } = this;
+    const picture = <LaunchPicture source={images.launch_start} />;
     if (!pages || !fadeAnim) {
-      return <Image source={images.launch_start} resizeMode="cover" style={firstStyles.launch} testID="launch-start" />;
+      return (
+        <View style={firstStyles.launch} testID="launch-start">
+          {picture}
+        </View>
+      );
     }
     return (
-      <pages.Animated.Image
-        source={images.launch_start}
-        resizeMode="cover"
-        style={[firstStyles.launch, { opacity: fadeAnim }]}
-        testID="launch-start"
-      />
+      <pages.Animated.View style={[firstStyles.launch, { opacity: fadeAnim }]} testID="launch-start">
+        {picture}
+      </pages.Animated.View>
     );
   }
 
   render(): React.ReactNode {
     const { renderOneOnly, renderPlaceholderOnly, isCloseLaunchStart } = this.state;
-    if (renderOneOnly) return <View style={firstStyles.fill} onLayout={this.onFirstLayout} testID="screen-index" />;
+    if (renderOneOnly) {
+      // The launch picture keeps its place when the measuring ends.
+      return (
+        <View style={firstStyles.fill} onLayout={this.onFirstLayout} testID="screen-index">
+          {null}
+          {firstFrameLaunch(this.renderLaunch())}
+        </View>
+      );
+    }
     return (
       <View style={firstStyles.fill} onLayout={this.onFrameLayout} testID="screen-index">
         {renderPlaceholderOnly || !this.pages ? null : this.renderContent(this.pages)}
@@ -668,7 +681,7 @@ function fade(
 // The first frame needs only these; the content's styles are made when it is first drawn.
 const firstStyles = StyleSheet.create({
   fill: { flex: 1 },
-  launch: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
+  launch: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
 });
 
 type ContentStyles = ReturnType<typeof makeContentStyles>;

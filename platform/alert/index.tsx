@@ -153,7 +153,7 @@ function makeStyles() {
     message: { fontSize: 15, color: '#555', marginBottom: 8 },
     buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 8 },
     button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 4 },
-    buttonText: { fontSize: 15, color: '#009688' },
+    buttonText: { fontSize: 15, color: '#00796b' },
     toastLayer: {
       position: 'absolute',
       left: 0,

@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppEvents, REFRESH_LIST } from '../events';
 import { openWindowLayer, type WindowLayer } from '../imagePicker/browser';
+import { LayerBar } from '../imagePicker/layerBar';
 import { seedFor, systemRecord } from './seed';
 import type { ChatPeer, ChatSessionRecord, ListCallback, Messaging, SystemMessageRecord } from './types';
 
@@ -148,14 +149,7 @@ class ChatScreen extends React.Component<ChatScreenProps, ChatScreenState> {
     const { messages, draft } = this.state;
     return (
       <View style={styles.screen} testID="im-chat">
-        <View style={styles.bar}>
-          <Pressable onPress={onClose} style={styles.back} accessibilityRole="button" accessibilityLabel="返回" testID="im-back">
-            <Text style={styles.backText}>‹</Text>
-          </Pressable>
-          <Text style={styles.title} numberOfLines={1} testID="im-title">
-            {peer.name}
-          </Text>
-        </View>
+        <LayerBar title={peer.name} onBack={onClose} testID="im" />
         <FlatList
           style={styles.list}
           data={messages}
@@ -222,10 +216,6 @@ export default IMManager;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f4f4' },
-  bar: { height: 50, backgroundColor: '#f9553a', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 0, top: 0, width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  backText: { color: '#fff', fontSize: 28 },
-  title: { color: '#fff', fontSize: 18, maxWidth: 220 },
   list: { flex: 1, paddingVertical: 8 },
   row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 4 },
   rowMine: { justifyContent: 'flex-end' },

@@ -2,9 +2,10 @@
 // A user's points are the `integral` of the user row: an exchange takes them from there and nowhere else.
 // Vote, survey and donation figures are counted from their rows at every answer.
 import { nextId } from '../db';
-import { AnswerError, fail, isMissing, ok, paged } from '../envelope';
+import { fail, isMissing, ok } from '../envelope';
+import { ownAddress, pageOf, positiveId, sessionUser, viewerOf } from '../rules';
 import { OPERATIONS } from '../../app/utils/operations';
-import type { Body, Ctx, Db, GoodsRow, Handlers, HoldingRow, SurveyRow, UserRow, VoteTopicRow, WelfareState } from '../types';
+import type { Body, Ctx, Db, GoodsRow, Handlers, HoldingRow, SurveyRow, VoteTopicRow, WelfareState } from '../types';
 
 export const GOODS_PAGE_SIZE = 8;
 export const WELFARE_PAGE_SIZE = 10;
@@ -12,33 +13,6 @@ export const VOTE_PAGE_SIZE = 10;
 export const SURVEY_PAGE_SIZE = 10;
 const CROWD_PAGE_SIZE = 5;
 const CROWD_PAGE_MAX = 50;
-
-const NOT_YOURS = '无权操作其他用户的数据';
-
-/** The token's user; refuses a missing session and a body `uid` of somebody else. */
-function sessionUser(body: Body, ctx: Ctx): UserRow {
-  const user = ctx.requireUser();
-  if (!isMissing(body.uid) && Number(body.uid) !== user.uid) throw new AnswerError(fail(NOT_YOURS, 403));
-  return user;
-}
-
-/** The token's user when the body's `uid` is empty or that same user; otherwise nobody. */
-function viewerOf(body: Body, ctx: Ctx): UserRow | null {
-  const user = ctx.user;
-  if (!user) return null;
-  return isMissing(body.uid) || Number(body.uid) === user.uid ? user : null;
-}
-
-/** A positive whole number, given as a number or as digits; null otherwise. */
-function positiveId(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
-}
-
-/** `path` of this back end as a full address. */
-function ownAddress(db: Db, path: string): string {
-  return db.baseUrl && path.startsWith('/') ? db.baseUrl + path : path;
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
@@ -61,10 +35,10 @@ function state(db: Db): WelfareState {
   return db.welfare;
 }
 
-/** One page of `rows`, with extra fields in `data`. */
+/** One page of `rows` as `{list, totalPages}`, with extra fields in `data`. */
 function pageWith<T>(rows: readonly T[], page: unknown, size: number, extra: Record<string, unknown> = {}) {
-  const { data } = paged(rows, page, size);
-  return ok({ ...data, ...extra });
+  const { list, totalPages } = pageOf(rows, page, size);
+  return ok({ list, totalPages, ...extra });
 }
 
 // Points shop

@@ -1,4 +1,5 @@
 // Seed rows of the points shop, the users' items, vote topics, satisfaction surveys and crowdfunding.
+import { seedPicture } from '../pictures';
 import type {
   CrowdProjectRow,
   Db,
@@ -15,8 +16,8 @@ import type {
 
 const DAY = 86400;
 
-/** The address path of a seed picture: every seed picture goes through here. */
-export function seedPicture(name: string): string {
+/** A small square picture of the client's own (goods, held items, vote options). */
+function appPicture(name: string): string {
   return `/app/images/${name}`;
 }
 
@@ -48,7 +49,7 @@ function goods(): GoodsRow[] {
     gid: i + 1,
     category,
     title,
-    picture: seedPicture(picture),
+    picture: appPicture(picture),
     integral,
     kind,
     stock,
@@ -87,24 +88,24 @@ function holdings(now: number): HoldingRow[] {
 
 function topicsAndOptions(now: number): Pick<WelfareState, 'topics' | 'options' | 'votes'> {
   const topics = [
-    { vid: 1, title: '2024年度“最美志愿者”评选', picture: seedPicture('b_temp.jpg'), start_time: now - 5 * DAY, end_time: now + 10 * DAY },
-    { vid: 2, title: '优秀志愿服务项目评选', picture: seedPicture('me_bg.jpg'), start_time: now - 2 * DAY, end_time: now + 20 * DAY },
-    { vid: 3, title: '年度志愿服务组织评选', picture: seedPicture('b_temp.jpg'), start_time: now - 60 * DAY, end_time: now - 30 * DAY },
+    { vid: 1, title: '2024年度“最美志愿者”评选', picture: seedPicture('cover/vote-star.jpg'), start_time: now - 5 * DAY, end_time: now + 10 * DAY },
+    { vid: 2, title: '优秀志愿服务项目评选', picture: seedPicture('cover/vote-project.jpg'), start_time: now - 2 * DAY, end_time: now + 20 * DAY },
+    { vid: 3, title: '年度志愿服务组织评选', picture: seedPicture('cover/vote-org.jpg'), start_time: now - 60 * DAY, end_time: now - 30 * DAY },
   ].map((t) => ({
     ...t,
     content: `${t.title}面向全市志愿者开展，请为你心目中的候选者投上一票。`,
   }));
   // vid, title, picture ("" for none), seeded votes
   const rows: Array<[number, string, string, number]> = [
-    [1, '林晓雨：社区助老八年', seedPicture('default_head.png'), 12],
-    [1, '王可：山区支教带头人', seedPicture('default_head.png'), 8],
+    [1, '林晓雨：社区助老八年', appPicture('default_head.png'), 12],
+    [1, '王可：山区支教带头人', appPicture('default_head.png'), 8],
     [1, '陈默：助残运动会总协调', '', 5],
-    [1, '赵一鸣：长江净滩发起人', seedPicture('default_head.png'), 3],
-    [1, '刘星：地铁站文明引导员', seedPicture('default_head.png'), 0],
-    [2, '社区图书角', seedPicture('icon/icon_shi.png'), 6],
-    [2, '滨江净滩行动', seedPicture('icon/icon_bay.png'), 9],
-    [3, '渝中区青年志愿者协会', seedPicture('icon/icon_bay.png'), 20],
-    [3, '沙坪坝区团委', seedPicture('icon/icon_shi.png'), 14],
+    [1, '赵一鸣：长江净滩发起人', appPicture('default_head.png'), 3],
+    [1, '刘星：地铁站文明引导员', appPicture('default_head.png'), 0],
+    [2, '社区图书角', appPicture('icon/icon_shi.png'), 6],
+    [2, '滨江净滩行动', appPicture('icon/icon_bay.png'), 9],
+    [3, '渝中区青年志愿者协会', appPicture('icon/icon_bay.png'), 20],
+    [3, '沙坪坝区团委', appPicture('icon/icon_shi.png'), 14],
     [3, '江北区阳光助残服务队', '', 11],
   ];
   const options: VoteOptionRow[] = [];
@@ -133,7 +134,7 @@ function surveys(now: number): Pick<WelfareState, 'surveys' | 'surveyVotes'> {
       id,
       oid,
       title,
-      picture: seedPicture(id % 2 ? 'b_temp.jpg' : 'me_bg.jpg'),
+      picture: seedPicture(end < 0 ? 'cover/survey-result.jpg' : 'cover/survey.jpg'),
       content: `请本组织成员对团支部书记一年来的工作作出评价。${title.replace('满意度测评', '')}年度测评。`,
       create_time: now + start * DAY - DAY,
       s_time: now + start * DAY,
@@ -149,12 +150,12 @@ function surveys(now: number): Pick<WelfareState, 'surveys' | 'surveyVotes'> {
 
 function crowdfunding(now: number): Pick<WelfareState, 'crowds' | 'donations'> {
   const crowds: CrowdProjectRow[] = [
-    ['山区小学图书角', 'b_temp.jpg', true],
-    ['留守儿童暖冬行动', 'me_bg.jpg', true],
-    ['社区助老食堂', 'sl_zm.jpg', false],
-    ['江边步道公益照明', 'sl_bm.jpg', false],
-    ['助残康复器材募集', 'sl_sc.jpg', false],
-    ['青年志愿者培训基金', 'b_temp.jpg', false],
+    ['山区小学图书角', 'banner/crowd-books.jpg', true],
+    ['留守儿童暖冬行动', 'banner/crowd-winter.jpg', true],
+    ['社区助老食堂', 'banner/crowd-canteen.jpg', false],
+    ['江边步道公益照明', 'banner/crowd-lights.jpg', false],
+    ['助残康复器材募集', 'banner/crowd-rehab.jpg', false],
+    ['青年志愿者培训基金', 'banner/crowd-training.jpg', false],
   ].map(([title, picture, banner], i) => ({
     cid: i + 1,
     title: title as string,

@@ -48,7 +48,7 @@ import {
 import { RefreshControl } from '../../../platform/refresh';
 import { NETWORK_FAILURE_CODE } from '../../utils/UtilAJAX';
 import { UtilProgressBar } from '../../utils/UtilProgressBar';
-import { ACCENT } from '../../utils/UtilStyles';
+import { ACCENT, colors } from '../../utils/UtilStyles';
 
 export const FOOTER_MORE = '加载更多';
 export const FOOTER_END = '没有更多数据了';
@@ -403,6 +403,7 @@ export class PagedListView<Row = any> extends React.Component<PagedListProps<Row
           this.list = list;
         }}
         testID={this.props.testID ?? 'paged-list'}
+        focusable
         style={[styles.list, this.props.style]}
         contentContainerStyle={this.props.contentContainerStyle}
         data={dataBlob}
@@ -441,7 +442,7 @@ export class PagedListView<Row = any> extends React.Component<PagedListProps<Row
 const styles = StyleSheet.create({
   list: { flex: 1 },
   footer: { height: 30, alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: 13, color: '#999' },
+  footerText: { fontSize: 13, color: colors.textMuted },
 });
 
 export default PagedListView;
