@@ -21,7 +21,7 @@ async function toast(page: Page): Promise<string> {
 e2eSuite('welfare, votes and surveys', () => {
   it('exchanges goods, sees the balance fall on the me page, uses the item and copies a card', async () => {
     const { page, server, errors } = await openApp({ seedLogin: 'volunteer', storage: { showGuide: true } });
-    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.appUrl! });
     await waitForScreen(page, 'index');
     await byId(page, 'tab-我').click();
     await expect.poll(() => byId(page, 'me-integral').textContent()).toBe('个人积分：120');

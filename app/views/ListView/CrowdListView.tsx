@@ -95,7 +95,8 @@ export class CrowdListView extends React.Component<CrowdListProps, State> {
         onPress={() => this.openProject(project.cid)}
         testID={`crowd-${project.cid}`}
       >
-        <Image source={picture} style={styles.thumb} accessibilityElementsHidden importantForAccessibility="no" />
+        {/* The project's picture is drawn for a wide frame: shown whole. */}
+        <Image source={picture} style={styles.thumb} resizeMode="contain" accessibilityElementsHidden importantForAccessibility="no" />
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1}>
             {project.title}
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
   sound: { width: 18, height: 12, marginRight: 6 },
   noticeText: { flex: 1, fontSize: fontSizes.caption, color: colors.textMuted },
   row: { flexDirection: 'row', padding: 10, backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
-  thumb: { width: 70, height: 70, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border },
+  thumb: { width: 70, height: 70, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border, backgroundColor: colors.white },
   texts: { flex: 1, marginLeft: 10 },
   title: { fontSize: fontSizes.row, color: colors.text },
   desc: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: 4 },
