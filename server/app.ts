@@ -12,6 +12,7 @@ import { createFaultSwitch, type Fault, type FaultSwitch } from './faults';
 import { handlers as defaultHandlers } from './ops';
 import { escapeHtml, htmlPage, sitePage } from './pages';
 import { answerPicture } from './pictures';
+import { attachRelay, type Relay } from './messaging';
 import { createSeed } from './seed';
 import { isPicture, isTraversal, sendFile, sendHtml } from './static';
 import { HOST_META } from '../app/settings';
@@ -64,6 +65,8 @@ export interface DevServer {
   errors: HandlerFailure[];
   /** Bytes of request bodies being read now, over all requests. */
   heldBodyBytes(): number;
+  /** The messaging relay, on the back end's port. */
+  relay: Relay;
   close(): Promise<void>;
 }
 
@@ -336,6 +339,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     return server;
   };
   const backend = track(http.createServer((req, res) => void route(req, res).catch(failed(req, res))));
+  const relay = attachRelay(backend, db, { echo: opts.benchPages });
   const app = staticRoot ? track(http.createServer((req, res) => void answerApp(req, res, staticRoot).catch(failed(req, res)))) : null;
 
   const host = opts.host ?? '127.0.0.1';
@@ -343,6 +347,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const servers: http.Server[] = [];
   let closing: Promise<void> | null = null;
   const close = () => {
+    if (!closing) void relay.close();
     closing ??= Promise.all(
       servers.map(
         (server) =>
@@ -375,6 +380,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       smsLog: db.smsLog,
       errors,
       heldBodyBytes: bodies.held,
+      relay,
       close,
     };
   } catch (error) {

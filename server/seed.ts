@@ -1,7 +1,10 @@
 import { createDb } from './db';
 import { hashPassword } from './password';
+import { messagingToken } from './messaging';
+import { seedSocial } from './seeds/social';
 import { seedPicture } from './pictures';
 import { seedWelfare } from './seeds/welfare';
+import { circleSeed } from './seeds/circle';
 import type {
   ActivityRow,
   AffiliationRow,
@@ -89,7 +92,7 @@ function users(now: number): UserRow[] {
       email: 'xiaofeng@example.com',
       area_aid: '3',
       integral: 120,
-      im_token: 'im-dev-1',
+      im_token: messagingToken(),
     },
     {
       ...base,
@@ -108,7 +111,7 @@ function users(now: number): UserRow[] {
       email: 'zhou@example.com',
       area_aid: '6',
       integral: 860,
-      im_token: 'im-dev-2',
+      im_token: messagingToken(),
     },
     {
       // A fresh account whose profile is not filled in yet.
@@ -128,7 +131,7 @@ function users(now: number): UserRow[] {
       email: '',
       area_aid: '',
       integral: 0,
-      im_token: 'im-dev-3',
+      im_token: messagingToken(),
       reg_time: now - 3 * DAY,
     },
   ];
@@ -435,7 +438,9 @@ export function createSeed(now = Math.floor(Date.now() / 1000)): Db {
     ],
     serviceLogs: serviceHours(now),
     backEntries: [],
+    circle: circleSeed(now),
   });
   seedWelfare(db, now);
+  db.social = seedSocial(db, now, seedHash);
   return db;
 }

@@ -61,6 +61,7 @@ const root = [
   ['sl_bm', 'jpg', 189, 118],
   ['sl_sc', 'jpg', 189, 118],
   ['zc_no_data', 'png', 209, 209],
+  ['kmr_logo', 'png', 96, 96],
 ] as const satisfies readonly Row[];
 
 const icon = [
@@ -123,6 +124,16 @@ const icon = [
   ['icon_zk', 'png', 30, 18],
   ['icon_down', 'png', 26, 26],
   ['icon_search3', 'png', 37, 37],
+  ['icon_add', 'png', 45, 45],
+  ['icon_addr_1', 'png', 36, 36],
+  ['icon_addr_2', 'png', 36, 36],
+  ['icon_addr_3', 'png', 36, 36],
+  ['icon_warning', 'png', 196, 196],
+  ['icon_np_nav', 'png', 30, 30],
+  ['icon_np_time', 'png', 30, 30],
+  ['icon_comment', 'png', 40, 40],
+  ['icon_zan', 'png', 64, 64],
+  ['icon_zan_2', 'png', 64, 64],
 ] as const satisfies readonly Row[];
 
 const html = [

@@ -11,7 +11,7 @@ import { Session } from '../utils/Data/Session';
 import { LocationData } from '../utils/Data/LocationData';
 import type { Model } from '../utils/Model';
 import { ScanEvent } from '../utils/ScanEvent';
-import { UtilAJAX } from '../utils/UtilAJAX';
+import { dispatchScan, openScanner } from '../utils/scanDispatch';
 import { toast } from '../utils/UtilAlert';
 import { ACCENT } from '../utils/UtilStyles';
 import type { TabItem } from '../utils/UtilTabBar';
@@ -38,35 +38,7 @@ type Pages = typeof import('./MainTabs');
 
 export type TabName = '招募' | '消息' | '首页' | '发现' | '我';
 
-/** What a scanned text opens. */
-export type ScanTarget =
-  | { kind: 'friend'; id: string; title?: string }
-  | { kind: 'event'; id: string }
-  | { kind: 'org'; id: string }
-  | { kind: 'explain' };
-
-const DIGITS = /^\d+$/;
-
-/** The dispatch of a scanned text; `host` is the back end's base address. */
-export function scanTarget(text: unknown, host: string): ScanTarget {
-  if (typeof text !== 'string') return { kind: 'explain' };
-  if (text.startsWith('friend:')) {
-    const pieces = text.slice('friend:'.length).split(':');
-    if (DIGITS.test(pieces[0])) return pieces.length > 1 ? { kind: 'friend', id: pieces[0], title: pieces[1] } : { kind: 'friend', id: pieces[0] };
-    return { kind: 'explain' };
-  }
-  const activity = `${host}/site/activity/view/?aid=`;
-  if (text.startsWith(activity)) {
-    const id = text.slice(activity.length);
-    return DIGITS.test(id) ? { kind: 'event', id } : { kind: 'explain' };
-  }
-  const org = `${host}/site/org/view/?oid=`;
-  if (text.startsWith(org)) {
-    const id = text.slice(org.length);
-    return DIGITS.test(id) ? { kind: 'org', id } : { kind: 'explain' };
-  }
-  return { kind: 'explain' };
-}
+export { scanTarget, type ScanTarget } from '../utils/scanDispatch';
 
 /** The parts other screens reach on the main screen. */
 export interface MainRefs {
@@ -404,24 +376,7 @@ export default class MainView extends React.Component<ScreenProps, State> {
     openScanner((text: string) => {
       const navigator = this.props.navigator;
       ScanEvent.navigator = navigator;
-      const target = scanTarget(text, UtilAJAX.getHost());
-      switch (target.kind) {
-        case 'friend':
-          configData.verifyUserAndOrg(
-            () => this.push({ name: 'login', param: { father: this, isNoToMe: true } }),
-            () => this.push({ name: 'addUserInfo' }),
-            () => this.push({ name: 'sendFriendVerifyMsg', param: { id: target.id, title: target.title } }),
-          );
-          return;
-        case 'event':
-          this.push({ name: 'eventDetails', param: { id: target.id } });
-          return;
-        case 'org':
-          this.push({ name: 'orgDetails', param: { id: target.id } });
-          return;
-        default:
-          ScanEvent.explain(text);
-      }
+      dispatchScan(text, { navigator, father: this, otherwise: (other) => ScanEvent.explain(other) });
     });
   };
 
@@ -650,15 +605,6 @@ export default class MainView extends React.Component<ScreenProps, State> {
       </View>
     );
   }
-}
-
-/** Connects the messaging module, when there is one; it loads on first use. */
-/** Opens the phone's scanner, whose module loads on first use. */
-function openScanner(callback: (text: string) => void): void {
-  import('../../platform/scanner').then(
-    ({ ScanManager }) => ScanManager.show(callback),
-    (error) => console.log('scanner unavailable', error instanceof Error ? error.message : ''),
-  );
 }
 
 /** Animates `value` to `to`; with no duration and no delay it is set at once. */

@@ -136,6 +136,8 @@ const designs: Record<PictureName, Draw> = {
     text('志愿服务 温暖你我', w / 2, 74, 40, WHITE),
   zykx: badge('speakerphone', ACCENT, 0.56),
   pwlx: badge('message-heart', LIGHT, 0.56),
+  kmr_logo: (w, h) =>
+    `<rect width="${w}" height="${h}" rx="${w * 0.22}" fill="${ACCENT}"/>` + icon('heart-handshake', w / 2, h / 2, w * 0.62, WHITE, { stroke: 1.8 }),
   me_bg: (w, h) =>
     gradient('bg', ACCENT, LIGHT, 1, 1) +
     `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
@@ -210,6 +212,16 @@ const designs: Record<PictureName, Draw> = {
   icon_zk: glyph('chevron-down', MUTED, 1.5, { stroke: 2.4 }),
   icon_down: glyph('chevron-down', GREY, 0.86, { stroke: 2.4 }),
   icon_search3: glyph('search', WHITE, 0.8, { stroke: 2.2 }),
+  icon_add: glyph('plus', WHITE, 0.8, { stroke: 2.2 }),
+  icon_addr_1: badge('scan', ACCENT),
+  icon_addr_2: badge('user-search', LIGHT),
+  icon_addr_3: badge('user-plus', ACCENT),
+  icon_warning: (w, h) => `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 2}" fill="${PALE}"/>` + icon('user-question', w / 2, h / 2, w * 0.56, ACCENT, { stroke: 1.6 }),
+  icon_np_nav: glyph('map-pin', GREY, 0.9),
+  icon_np_time: glyph('clock', GREY, 0.9),
+  icon_comment: glyph('message-circle', GREY, 0.84),
+  icon_zan: glyph('thumb-up', GREY, 0.84),
+  icon_zan_2: glyph('thumb-up', ACCENT, 0.84, { filled: true }),
 
   // Folder html: row buttons of the details screens.
   h_icon_nav2: badge('navigation', ACCENT, 0.56),

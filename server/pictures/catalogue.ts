@@ -1,8 +1,8 @@
-// The development back end's own pictures: banner slides and activity covers, each drawn for the
-// frames the client shows it in.
+// The development back end's own pictures: banner slides, activity covers and the photos of circle
+// posts, each drawn for the frames the client shows it in.
 import { bubbles, gradient, icon, text, WHITE } from './draw';
 
-export type PictureKind = 'banner' | 'cover';
+export type PictureKind = 'banner' | 'cover' | 'photo';
 
 export interface Box {
   x: number;
@@ -31,10 +31,16 @@ export interface Kind {
 // list rows, with the hot badge (50 x 50, 8 from the top, 2 from the right) in a corner.
 const bannerFrame = (width: number): Frame => ({ width, height: 150, over: [{ x: 0, y: 120, width, height: 30 }] });
 const coverFrame = (width: number): Frame => ({ width, height: 150, over: [{ x: width - 52, y: 8, width: 50, height: 50 }] });
+// A circle post's photos are squares, three to a line: the column less 108, by three.
+const photoFrame = (column: number): Frame => {
+  const side = Math.floor((column - 108) / 3);
+  return { width: side, height: side };
+};
 
 export const KINDS: Record<PictureKind, Kind> = {
   banner: { width: 720, height: 300, frames: [bannerFrame(320), bannerFrame(360), bannerFrame(480)] },
   cover: { width: 720, height: 300, frames: [coverFrame(300), coverFrame(340), coverFrame(360), coverFrame(480)] },
+  photo: { width: 360, height: 360, frames: [photoFrame(320), photoFrame(360), photoFrame(480)] },
 };
 
 /** The part of a w x h picture that `cover` keeps in a frame: scaled to fill it, centred, the rest cut off. */
@@ -87,6 +93,20 @@ function cover(theme: Theme, title: string, line: string): Design {
   };
 }
 
+/** A photo of a circle post: a scene without texts, which the small squares could not carry. */
+function photo(theme: Theme): Design {
+  const { width: w, height: h } = KINDS.photo;
+  return {
+    kind: 'photo',
+    art:
+      gradient('bg', theme.from, theme.to, 1, 1) +
+      `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
+      bubbles([[40, 50, 90, 0.1], [320, 320, 110, 0.08]]) +
+      icon(theme.glyph, w / 2, h / 2, 190, WHITE, { stroke: 1.4 }),
+    texts: [],
+  };
+}
+
 /** Every picture, by its path under the pictures' address. */
 export const PICTURES: Record<string, Design> = {
   'banner/youth.jpg': banner({ from: '#f9553a', to: '#ff8a65', glyph: 'heart-handshake' }, '青春志愿行', '一起点亮城市的温度'),
@@ -114,4 +134,9 @@ export const PICTURES: Record<string, Design> = {
   'banner/crowd-lights.jpg': banner({ from: '#24395f', to: '#4b70a8', glyph: 'bulb' }, '公益照明', '点亮江边步道'),
   'banner/crowd-rehab.jpg': banner({ from: '#139f74', to: '#58cfa2', glyph: 'wheelchair' }, '康复器材', '助残康复 爱心同行'),
   'banner/crowd-training.jpg': banner({ from: '#e94b6a', to: '#ff8f8f', glyph: 'school' }, '培训基金', '成就更好的志愿者'),
+  'photo/elders.jpg': photo({ from: '#f9553a', to: '#ffb38a', glyph: 'heart-handshake' }),
+  'photo/riverbank.jpg': photo({ from: '#2f8fd0', to: '#8fd8f2', glyph: 'ripple' }),
+  'photo/books.jpg': photo({ from: '#6d55c4', to: '#b9a8f7', glyph: 'books' }),
+  'photo/trees.jpg': photo({ from: '#139f74', to: '#8be0bd', glyph: 'trees' }),
+  'photo/cat.jpg': photo({ from: '#ff7a45', to: '#ffd08a', glyph: 'cat' }),
 };

@@ -5,7 +5,7 @@
  *
  * Props: fetchPage(page) (a data function's page); loadOnMount (true: page 1 after pending
  * interactions); the PagedListView props that a list states (renderRow, keyOf, endText, failText,
- * endReachedThreshold, keepOnRefresh, openRefresh, ListHeaderComponent, contentContainerStyle, testID).
+ * endReachedThreshold, keepIfFirstSame, openRefresh, ListHeaderComponent, contentContainerStyle, testID).
  */
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -24,7 +24,7 @@ type Shown<Row> = Pick<
   | 'endText'
   | 'failText'
   | 'endReachedThreshold'
-  | 'keepOnRefresh'
+  | 'keepIfFirstSame'
   | 'openRefresh'
   | 'ListHeaderComponent'
   | 'contentContainerStyle'

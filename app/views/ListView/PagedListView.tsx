@@ -23,8 +23,8 @@
  *   page counts ("加载更多" while pages remain), and the same page is asked for at the next end.
  * - loadFirstPage (false): the list loads page 1 when mounted, as a pull-to-refresh does where
  *   that is offered (its indicator shows), quietly otherwise.
- * - keepOnRefresh(fresh, shown): true leaves the list as it is after a page-1 answer (rows, counts,
- *   footer); only the refresh indicator stops. Default: page 1 always replaces the rows.
+ * - keepIfFirstSame (false): a page 1 whose first row has the key of the first row shown changes
+ *   nothing (rows, counters, footer); otherwise it replaces the rows.
  * - numColumns (1): rows side by side, as a grid.
  * - extraData, ListHeaderComponent, ItemSeparatorComponent, style, contentContainerStyle, testID:
  *   handed to the list view (a change of extraData draws every row again).
@@ -88,7 +88,7 @@ export interface PagedListProps<Row> {
   initialFooter?: string;
   showFailText?: boolean;
   loadFirstPage?: boolean;
-  keepOnRefresh?: (fresh: PageRead<Row>, shown: Row[]) => boolean;
+  keepIfFirstSame?: boolean;
   numColumns?: number;
   extraData?: unknown;
   ListHeaderComponent?: React.ReactElement | null;
@@ -337,7 +337,8 @@ export class PagedListView<Row = any> extends React.Component<PagedListProps<Row
         this.setState((s) => ({ isRefreshing: false, ...this.failed(answer, s) }));
         return;
       }
-      if (this.props.keepOnRefresh?.(read, this.state.dataBlob)) {
+      const shown = this.state.dataBlob;
+      if (this.props.keepIfFirstSame && read.list.length > 0 && shown.length > 0 && this.keyText(read.list[0]) === this.keyText(shown[0])) {
         this.setState({ isRefreshing: false });
         return;
       }

@@ -8,7 +8,7 @@ import { voteTopics } from '../../utils/Data/VoteData';
 import type { VoteState, VoteTopicRecord } from '../../utils/records/welfare';
 import { colors, fontSizes } from '../../utils/UtilStyles';
 import { FirstPageList } from './FirstPageList';
-import { FOOTER_END, type PageRead } from './PagedListView';
+import { FOOTER_END } from './PagedListView';
 
 export interface VoteListProps {
   navigator: AppNavigator;
@@ -17,11 +17,6 @@ export interface VoteListProps {
 
 export function day(seconds: number | null, pattern: string): string {
   return seconds === null ? '' : configData.formatData(seconds, pattern);
-}
-
-/** A refresh whose first topic is the one shown first leaves the list as it is. */
-export function sameFirstTopic(fresh: PageRead<VoteTopicRecord>, shown: VoteTopicRecord[]): boolean {
-  return shown.length > 0 && fresh.list.length > 0 && fresh.list[0].vid === shown[0].vid;
 }
 
 export interface TopicRowProps {
@@ -88,7 +83,7 @@ export class VoteListView extends React.Component<VoteListProps> {
         renderRow={this.renderRow}
         keyOf={(topic) => topic.vid ?? ''}
         failText={FOOTER_END}
-        keepOnRefresh={sameFirstTopic}
+        keepIfFirstSame
       />
     );
   }
