@@ -214,6 +214,7 @@ const designs: Record<PictureName, Draw> = {
   sl_zm: idCard('front'),
   sl_bm: idCard('back'),
   sl_sc: halfPortrait(),
+  select_btn: (w, h) => `<rect width="${w}" height="${h}" fill="#f7f7f7"/>` + icon('caret-down', w / 2, h / 2, 20, GREY, { filled: true }),
 
   // Folder icon: title-bar buttons are white (they sit on the accent bar); rows and entries are badges.
   icon_find_4: badge('building-community', ACCENT),
@@ -270,6 +271,11 @@ const designs: Record<PictureName, Draw> = {
   icon_question: glyph('help-circle', ACCENT, 0.9),
   icon_xx2: glyph('star', GOLD, 0.94, { filled: true }),
   icon_share: glyph('share', WHITE, 0.86),
+  icon_down: glyph('chevron-down', WHITE, 0.9, { stroke: 2.4 }),
+  icon_search3: glyph('search', WHITE, 0.84),
+  icon_org_setting: glyph('settings', WHITE, 0.84),
+  icon_xx3: glyph('star', GOLD, 0.94, { filled: true }),
+  icon_delete: glyph('circle-x', GREY, 0.88),
 
   // Folder html: row buttons of the details screens.
   h_icon_nav2: badge('navigation', ACCENT, 0.56),

@@ -1,5 +1,6 @@
 import { createDb } from './db';
 import { hashPassword } from './password';
+import { seedOrgDirectory } from './seeds/org';
 import type {
   ActivityRow,
   AffiliationRow,
@@ -437,5 +438,6 @@ export function createSeed(now = Math.floor(Date.now() / 1000)): Db {
     serviceLogs: serviceHours(now),
     backEntries: [],
   });
+  seedOrgDirectory(db, now);
   return db;
 }

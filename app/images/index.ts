@@ -60,6 +60,7 @@ const root = [
   ['sl_zm', 'jpg', 189, 118],
   ['sl_bm', 'jpg', 189, 118],
   ['sl_sc', 'jpg', 189, 118],
+  ['select_btn', 'jpg', 30, 60],
 ] as const satisfies readonly Row[];
 
 const icon = [
@@ -117,6 +118,11 @@ const icon = [
   ['icon_question', 'png', 38, 38],
   ['icon_xx2', 'png', 22, 22],
   ['icon_share', 'png', 37, 37],
+  ['icon_down', 'png', 26, 26],
+  ['icon_search3', 'png', 37, 37],
+  ['icon_org_setting', 'png', 38, 38],
+  ['icon_xx3', 'png', 23, 22],
+  ['icon_delete', 'png', 32, 32],
 ] as const satisfies readonly Row[];
 
 const html = [
