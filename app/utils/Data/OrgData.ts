@@ -1,6 +1,6 @@
 // Organisations: the details page, following, the directory, and the session user's affiliations
 // (`org_list` of `User`, changed and stored only after the server has accepted a change).
-import { globals } from '../../globals';
+import { globals, onUserChange } from '../../globals';
 import { id, pageCount } from '../records/decode';
 import { REVIEW, type OrgDetails, type OrgPage, type OrgTypeRecord } from '../records/org';
 import type { AffiliationEntry } from '../records/user';
@@ -65,10 +65,17 @@ export async function loadAffiliationNotice(): Promise<Result<string>> {
 
 const listeners = new Set<() => void>();
 
-/** Tells `listener` after every accepted change of the session user's affiliations; answers the unsubscribe. */
+/**
+ * Tells `listener` after every accepted change of the session user's affiliations, and whenever the session
+ * user is replaced (login, restore, logout); answers the unsubscribe.
+ */
 export function onAffiliationsChange(listener: () => void): () => void {
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  const offUser = onUserChange(() => listener());
+  return () => {
+    listeners.delete(listener);
+    offUser();
+  };
 }
 
 function changed(): void {

@@ -1,0 +1,112 @@
+/**
+ * OrgTypeListView: the directory's organisations, a PagedListView whose rows open the organisation's page.
+ *
+ * Props (read once): father (the owning screen, whose navigator opens the pages), renderRowView (the first
+ * page's rows), pages (1), totalPages, and the query of the first page: oid (the type id, type screen) or
+ * keywords (search screen). Later pages repeat that query. No pull-to-refresh; the end is reached within
+ * 100 points; a refused page reads "没有更多数据了".
+ */
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { loadOrgPage, type OrgRow } from '../../utils/Data/OrgData';
+import type { Result } from '../../utils/Data/request';
+import type { Paged } from '../../utils/records/decode';
+import { NETWORK_FAILURE_CODE } from '../../utils/UtilAJAX';
+import { colors, fontSizes } from '../../utils/UtilStyles';
+import type { ScreenOwner } from '../openers';
+import { FOOTER_END, PagedListView, type PageAnswer, type PageRead } from './PagedListView';
+
+/** The loader and reader of a list whose pages come from a data function. */
+export function resultPages<Row>(load: (page: number) => Promise<Result<Paged<Row>>>) {
+  return {
+    loadPage(page: number, callback: (answer: PageAnswer) => void): void {
+      void load(page).then((result) =>
+        callback(
+          result.ok
+            ? { status: true, msg: 'ok', data: result.value }
+            : { status: false, code: result.network ? NETWORK_FAILURE_CODE : null, msg: result.msg },
+        ),
+      );
+    },
+    readPage(answer: PageAnswer): PageRead<Row> | null {
+      return answer.status === true ? (answer.data as PageRead<Row>) : null;
+    },
+  };
+}
+
+/** Distance from the end (points) at which the next page is asked for. */
+export const ORG_LIST_END_THRESHOLD = 100;
+
+export interface OrgTypeListViewProps {
+  father: ScreenOwner;
+  renderRowView?: OrgRow[];
+  pages?: number;
+  totalPages?: number;
+  /** The type id of the type screen. */
+  oid?: number | '';
+  /** The search text of the search screen. */
+  keywords?: string;
+}
+
+const keyOf = (row: OrgRow): number => row.oid;
+
+export class OrgTypeListView extends React.Component<OrgTypeListViewProps> {
+  private readonly pages = resultPages((page) =>
+    loadOrgPage({ type: this.props.oid ?? '', area: '', key: this.props.keywords ?? '' }, page),
+  );
+
+  private open(row: OrgRow): void {
+    this.props.father.props.navigator.push({ name: 'orgDetails', param: { id: row.oid } });
+  }
+
+  private renderRow = (row: OrgRow): React.ReactElement => (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={row.org_name}
+      style={styles.row}
+      onPress={() => this.open(row)}
+      testID={`org-row-${row.oid}`}
+    >
+      <View style={styles.dot} />
+      <Text style={styles.name} numberOfLines={2}>
+        {row.org_name}
+      </Text>
+      <Text style={styles.details}>详情&gt;</Text>
+    </TouchableOpacity>
+  );
+
+  render(): React.ReactNode {
+    return (
+      <PagedListView<OrgRow>
+        testID="org-list"
+        renderRowView={this.props.renderRowView ?? []}
+        pages={this.props.pages ?? 1}
+        totalPages={this.props.totalPages ?? 1}
+        openRefresh={false}
+        loadPage={this.pages.loadPage}
+        readPage={this.pages.readPage}
+        renderRow={this.renderRow}
+        keyOf={keyOf}
+        failText={FOOTER_END}
+        endReachedThreshold={ORG_LIST_END_THRESHOLD}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+  },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.accent, marginRight: 10 },
+  name: { flex: 1, fontSize: fontSizes.title, color: colors.text },
+  details: { fontSize: fontSizes.small, color: colors.textMuted, marginLeft: 10 },
+});
+
+export default OrgTypeListView;
