@@ -139,6 +139,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: fontSizes.title, color: colors.text, padding: 10, backgroundColor: colors.white },
   notice: { paddingHorizontal: 10, paddingBottom: 10, backgroundColor: colors.white },
   plain: { fontSize: fontSizes.body, color: colors.textMuted },
-  add: { height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
+  add: { height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accentDeep },
   addText: { fontSize: fontSizes.title, color: colors.white },
 });

@@ -200,11 +200,10 @@ export default class OrgDetailsView extends StackScreen<ScreenProps<'orgDetails'
             onPress={() => this.props.navigator.push({ name: 'orgEvent', param: { oid: details.oid, orgName: details.org.org_name } })}
             testID="org-events"
           >
-            <Text style={styles.barText}>组织招募</Text>
+            <Text style={styles.recruitText}>组织招募</Text>
           </TouchableOpacity>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityState={{ selected: followed }}
             activeOpacity={followed ? 1 : 0.75}
             style={[styles.barButton, styles.follow]}
             onPress={this.onFollow}
@@ -318,7 +317,8 @@ const styles = StyleSheet.create({
   noNews: { fontSize: fontSizes.body, color: colors.textMuted, textAlign: 'center', paddingVertical: 16 },
   bottomBar: { height: 50, flexDirection: 'row' },
   barButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  recruit: { backgroundColor: colors.accentLight },
-  follow: { backgroundColor: colors.accent },
+  recruit: { backgroundColor: colors.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
+  follow: { backgroundColor: colors.accentDeep },
+  recruitText: { fontSize: fontSizes.title, color: colors.text },
   barText: { fontSize: fontSizes.title, color: colors.white },
 });

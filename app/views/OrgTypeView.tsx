@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   band: { height: 40, justifyContent: 'center', paddingHorizontal: 10, backgroundColor: colors.white },
   bandText: { fontSize: fontSizes.body, color: colors.text },
-  count: { color: colors.accent },
+  count: { color: colors.accentDeep },
   list: { flex: 1 },
   dropDown: { top: 50 },
 });

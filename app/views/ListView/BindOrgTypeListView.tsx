@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   inner: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, fontSize: fontSizes.title, color: colors.text },
   heldName: { color: colors.textMuted },
-  held: { fontSize: fontSizes.caption, color: colors.accent, marginLeft: 10 },
+  held: { fontSize: fontSizes.caption, color: colors.accentDeep, marginLeft: 10 },
 });
 
 export default BindOrgTypeListView;

@@ -62,7 +62,6 @@ export class OrgTypeListView extends React.Component<OrgTypeListViewProps> {
   private renderRow = (row: OrgRow): React.ReactElement => (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={row.org_name}
       style={styles.row}
       onPress={() => this.open(row)}
       testID={`org-row-${row.oid}`}
