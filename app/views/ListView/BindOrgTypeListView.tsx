@@ -6,6 +6,7 @@
  * Props (read once): father (the owning screen: `applyFor(row)`), renderRowView, pages, totalPages (1 each),
  * loadPage (the owner's page loader: a page number to a result, built from the owner's query at that moment).
  * No pull-to-refresh; the end is reached within 100 points; a refused page reads "没有更多数据了".
+ * Ref: onEndReached().
  *
  * OrgApplyScreen: the owners' one apply flow: the confirmation, one request at a time under the loading
  * overlay, the failure's text as a toast.
@@ -79,6 +80,7 @@ const keyOf = (row: OrgRow): number => row.oid;
 
 export class BindOrgTypeListView extends React.Component<BindOrgTypeListViewProps, State> {
   state: State = { held: 0 };
+  private list = React.createRef<PagedListView<OrgRow>>();
   private readonly pages = resultPages((page) => this.props.loadPage(page));
   private stopListening: (() => void) | null = null;
 
@@ -88,6 +90,11 @@ export class BindOrgTypeListView extends React.Component<BindOrgTypeListViewProp
 
   componentWillUnmount(): void {
     this.stopListening?.();
+  }
+
+  /** Loads the next page, as reaching the end does; false when nothing was asked for. */
+  onEndReached(): boolean {
+    return this.list.current?.onEndReached() ?? false;
   }
 
   private renderRow = (row: OrgRow): React.ReactElement => {
@@ -119,6 +126,7 @@ export class BindOrgTypeListView extends React.Component<BindOrgTypeListViewProp
   render(): React.ReactNode {
     return (
       <PagedListView<OrgRow>
+        ref={this.list}
         testID="bind-list"
         renderRowView={this.props.renderRowView ?? []}
         pages={this.props.pages ?? 1}

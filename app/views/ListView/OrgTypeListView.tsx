@@ -5,6 +5,7 @@
  * page's rows), pages (1), totalPages, and the query of the first page: oid (the type id, type screen) or
  * keywords (search screen). Later pages repeat that query. No pull-to-refresh; the end is reached within
  * 100 points; a refused page reads "没有更多数据了".
+ * Ref: onEndReached().
  */
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -51,9 +52,15 @@ export interface OrgTypeListViewProps {
 const keyOf = (row: OrgRow): number => row.oid;
 
 export class OrgTypeListView extends React.Component<OrgTypeListViewProps> {
+  private list = React.createRef<PagedListView<OrgRow>>();
   private readonly pages = resultPages((page) =>
     loadOrgPage({ type: this.props.oid ?? '', area: '', key: this.props.keywords ?? '' }, page),
   );
+
+  /** Loads the next page, as reaching the end does; false when nothing was asked for. */
+  onEndReached(): boolean {
+    return this.list.current?.onEndReached() ?? false;
+  }
 
   private open(row: OrgRow): void {
     this.props.father.props.navigator.push({ name: 'orgDetails', param: { id: row.oid } });
@@ -77,6 +84,7 @@ export class OrgTypeListView extends React.Component<OrgTypeListViewProps> {
   render(): React.ReactNode {
     return (
       <PagedListView<OrgRow>
+        ref={this.list}
         testID="org-list"
         renderRowView={this.props.renderRowView ?? []}
         pages={this.props.pages ?? 1}
