@@ -126,7 +126,7 @@ export async function setMainAffiliation(vid: number | null): Promise<Result<nul
   if (vid === null) return refused(BAD_AFFILIATION);
   const result = await call('updateOrgDefault', { vid, uid: user.uid }, 'status');
   if (!result.ok) return result;
-  editAffiliations(user.uid, (list) => list.map((entry) => ({ ...entry, is_d: entry.vid === vid ? 1 : 0 })));
+  editAffiliations(user.uid, (list) => list.map((entry) => ({ ...entry, is_d: Number(entry.vid) === vid ? 1 : 0 })));
   return { ok: true, value: null, msg: result.msg };
 }
 
@@ -137,6 +137,6 @@ export async function cancelAffiliation(vid: number | null): Promise<Result<null
   if (vid === null) return refused(BAD_AFFILIATION);
   const result = await call('delUserOrg', { vid, uid: user.uid }, 'status');
   if (!result.ok) return result;
-  editAffiliations(user.uid, (list) => list.filter((entry) => entry.vid !== vid));
+  editAffiliations(user.uid, (list) => list.filter((entry) => Number(entry.vid) !== vid));
   return { ok: true, value: null, msg: result.msg };
 }

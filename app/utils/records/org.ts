@@ -159,12 +159,13 @@ export function pageContent(value: unknown): string | null {
 
 export const REVIEW = { pending: 0, passed: 1, refused: 2 } as const;
 
+// Compared as numbers, should a flag stand as text.
 export function isMain(entry: Pick<AffiliationEntry, 'is_d'>): boolean {
-  return entry.is_d === 1;
+  return Number(entry.is_d) === 1;
 }
 
 export function reviewState(entry: Pick<AffiliationEntry, 'is_v'>): number {
-  return entry.is_v;
+  return Number(entry.is_v);
 }
 
 export function isPassed(entry: Pick<AffiliationEntry, 'is_v'>): boolean {
@@ -184,5 +185,5 @@ export function affiliationTag(entry: Pick<AffiliationEntry, 'is_d' | 'is_v'>): 
 
 /** Whether `list` holds an affiliation to organisation `oid`. */
 export function holdsOrg(list: readonly Pick<AffiliationEntry, 'oid'>[], oid: number | null): boolean {
-  return oid !== null && list.some((entry) => entry.oid === oid);
+  return oid !== null && list.some((entry) => Number(entry.oid) === oid);
 }
