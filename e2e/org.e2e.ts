@@ -90,7 +90,7 @@ e2eSuite('organisations', () => {
           await scrollToEnd(page, 'org-list');
           return [await byId(page, 'list-footer-text').textContent(), await page.getByTestId(`org-row-${last.oid}`).count()];
         },
-        { timeout: 15_000, intervals: [300] },
+        { timeout: 15_000, interval: 300 },
       )
       .toEqual(['没有更多数据了', 1]);
     await byId(page, `org-row-${last.oid}`).click();
