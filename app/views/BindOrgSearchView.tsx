@@ -5,27 +5,18 @@ import type { ScreenProps } from '../../route';
 import { globals } from '../globals';
 import { loadOrgPage, type OrgPage } from '../utils/Data/OrgData';
 import type { Result } from '../utils/Data/request';
-import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { UtilSearch } from '../utils/UtilSearch';
 import { colors, fontSizes } from '../utils/UtilStyles';
-import { BindOrgTypeListView, firstPageOf, OrgApplyScreen, type FirstPage } from './ListView/BindOrgTypeListView';
-import type { ScreenState } from './screenRoute';
-
-interface State extends ScreenState {
-  /** A new list is built from this; null while it loads. */
-  first: FirstPage | null;
-  list: number;
-}
+import { OrgApplyScreen, type OrgApplyState } from './ListView/BindOrgTypeListView';
 
 /** Organisations to attach to, found by a keyword. */
-export default class BindOrgSearchView extends OrgApplyScreen<ScreenProps<'bindOrgSearch'>, State> {
-  state: State = { first: { rows: [], pages: 1, totalPages: 1 }, list: 0 };
+export default class BindOrgSearchView extends OrgApplyScreen<ScreenProps<'bindOrgSearch'>, OrgApplyState> {
+  state: OrgApplyState = { first: { rows: [], pages: 1, totalPages: 1 }, list: 0 };
   private search = React.createRef<UtilSearch>();
   /** The search text last submitted. */
   private key = '';
-  private query = 0;
 
-  private loadPage = (page: number): Promise<Result<OrgPage>> => loadOrgPage({ type: '', area: '', key: this.key }, page);
+  protected loadPage = (page: number): Promise<Result<OrgPage>> => loadOrgPage({ type: '', area: '', key: this.key }, page);
 
   /** Searches the box's text; from the keyboard only while no search is loading. */
   private submit(fromKeyboard: boolean): void {
@@ -35,46 +26,23 @@ export default class BindOrgSearchView extends OrgApplyScreen<ScreenProps<'bindO
     void this.reload();
   }
 
-  private async reload(): Promise<void> {
-    const query = ++this.query;
-    this.setState({ first: null });
-    const result = await this.whenOpen(this.loadPage(1));
-    if (query === this.query) this.setState({ first: firstPageOf(result), list: query });
-  }
-
   private onBack = (): void => {
     globals.kmrModels?.clearModels();
     this.props.navigator.pop();
   };
 
-  private renderContent = (): React.ReactNode => {
-    const { first, list } = this.state;
-    return (
-      <View style={styles.body}>
-        <View style={styles.searchRow}>
-          <UtilSearch ref={this.search} style={styles.search} onSubmitEditing={() => this.submit(true)} testID="bind-search-input" />
-          <TouchableOpacity accessibilityRole="button" style={styles.done} onPress={() => this.submit(false)} testID="bind-search-done">
-            <Text style={styles.doneText}>完成</Text>
-          </TouchableOpacity>
-        </View>
-        <View style={styles.band} />
-        <View style={styles.list}>
-          {first ? (
-            <BindOrgTypeListView
-              key={list}
-              father={this}
-              renderRowView={first.rows}
-              pages={first.pages}
-              totalPages={first.totalPages}
-              loadPage={this.loadPage}
-            />
-          ) : (
-            <UtilProgressBar />
-          )}
-        </View>
+  private renderContent = (): React.ReactNode => (
+    <View style={styles.body}>
+      <View style={styles.searchRow}>
+        <UtilSearch ref={this.search} style={styles.search} onSubmitEditing={() => this.submit(true)} testID="bind-search-input" />
+        <TouchableOpacity accessibilityRole="button" style={styles.done} onPress={() => this.submit(false)} testID="bind-search-done">
+          <Text style={styles.doneText}>完成</Text>
+        </TouchableOpacity>
       </View>
-    );
-  };
+      <View style={styles.band} />
+      <View style={styles.list}>{this.renderOrgList()}</View>
+    </View>
+  );
 
   render(): React.ReactNode {
     return this.frame({ testID: 'screen-bindOrgSearch', title: '挂靠组织', onBack: this.onBack, style: styles.screen, content: this.renderContent });

@@ -8,10 +8,8 @@ import type { Result } from '../utils/Data/request';
 import { PublicData } from '../utils/PublicData';
 import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilModel } from '../utils/UtilModel';
-import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { colors, fontSizes } from '../utils/UtilStyles';
-import { BindOrgTypeListView, firstPageOf, OrgApplyScreen, type FirstPage } from './ListView/BindOrgTypeListView';
-import type { ScreenState } from './screenRoute';
+import { OrgApplyScreen, type OrgApplyState } from './ListView/BindOrgTypeListView';
 
 export const ALL_TYPES = '所有组织';
 export const ALL_AREAS = '所有地区';
@@ -33,14 +31,10 @@ export function chosenId(list: Choices, name: string): string {
   return list.ids.get(name) ?? '';
 }
 
-interface State extends ScreenState {
+interface State extends OrgApplyState {
   types: Choices | null;
   typeName: string;
   areaName: string;
-  /** A new list is built from this; null while it loads. */
-  first: FirstPage | null;
-  /** Number of the list shown. */
-  list: number;
   /** Why the types could not be had. */
   failure: string;
 }
@@ -52,8 +46,6 @@ export default class BindOrgTypeView extends OrgApplyScreen<ScreenProps<'bindOrg
   state: State = { types: null, typeName: ALL_TYPES, areaName: ALL_AREAS, first: null, list: 0, failure: '' };
   private typeDialog = React.createRef<UtilModel>();
   private areaDialog = React.createRef<UtilModel>();
-  /** Number of the latest first-page request; older answers are dropped. */
-  private query = 0;
 
   protected load(): void {
     void this.loadTypes();
@@ -69,18 +61,11 @@ export default class BindOrgTypeView extends OrgApplyScreen<ScreenProps<'bindOrg
   }
 
   /** The page loader of the list: the filters in force when a page is asked for. */
-  private loadPage = (page: number): Promise<Result<OrgPage>> => {
+  protected loadPage = (page: number): Promise<Result<OrgPage>> => {
     const { types, typeName, areaName } = this.state;
     const type = types ? chosenId(types, typeName) : '';
     return loadOrgPage({ type: type === '' ? '' : Number(type), area: chosenId(AREAS, areaName), key: '' }, page);
   };
-
-  private async reload(): Promise<void> {
-    const query = ++this.query;
-    this.setState({ first: null });
-    const result = await this.whenOpen(this.loadPage(1));
-    if (query === this.query) this.setState({ first: firstPageOf(result), list: query });
-  }
 
   private onType = (name: unknown): void => {
     if (typeof name === 'string') this.setState({ typeName: name }, () => void this.reload());
@@ -116,26 +101,15 @@ export default class BindOrgTypeView extends OrgApplyScreen<ScreenProps<'bindOrg
   }
 
   private renderList(): React.ReactNode {
-    const { first, list, failure } = this.state;
-    if (!first) {
-      return failure !== '' ? (
+    const { first, failure } = this.state;
+    if (!first && failure !== '') {
+      return (
         <Text style={styles.failure} testID="bind-failure">
           {failure}
         </Text>
-      ) : (
-        <UtilProgressBar />
       );
     }
-    return (
-      <BindOrgTypeListView
-        key={list}
-        father={this}
-        renderRowView={first.rows}
-        pages={first.pages}
-        totalPages={first.totalPages}
-        loadPage={this.loadPage}
-      />
-    );
+    return this.renderOrgList();
   }
 
   private renderContent = (): React.ReactNode => (

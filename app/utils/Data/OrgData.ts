@@ -119,24 +119,29 @@ export async function applyAffiliation(org: { oid: number; org_name: string }): 
   return { ok: true, value: null, msg: result.msg };
 }
 
-/** Makes affiliation `vid` the session user's main organisation; the others lose the mark. */
-export async function setMainAffiliation(vid: number | null): Promise<Result<null>> {
+/** Sends a change of the session user's affiliation `vid`; once it is accepted, `edit` changes the list. */
+async function changeAffiliation(
+  name: 'updateOrgDefault' | 'delUserOrg',
+  vid: number | null,
+  edit: (list: AffiliationEntry[], vid: number) => AffiliationEntry[],
+): Promise<Result<null>> {
   const user = currentUser();
   if (!user) return refused('');
   if (vid === null) return refused(BAD_AFFILIATION);
-  const result = await call('updateOrgDefault', { vid, uid: user.uid }, 'status');
+  const result = await call(name, { vid, uid: user.uid }, 'status');
   if (!result.ok) return result;
-  editAffiliations(user.uid, (list) => list.map((entry) => ({ ...entry, is_d: Number(entry.vid) === vid ? 1 : 0 })));
+  editAffiliations(user.uid, (list) => edit(list, vid));
   return { ok: true, value: null, msg: result.msg };
 }
 
+/** Makes affiliation `vid` the session user's main organisation; the others lose the mark. */
+export function setMainAffiliation(vid: number | null): Promise<Result<null>> {
+  return changeAffiliation('updateOrgDefault', vid, (list, main) =>
+    list.map((entry) => ({ ...entry, is_d: Number(entry.vid) === main ? 1 : 0 })),
+  );
+}
+
 /** Cancels affiliation `vid` of the session user; no other entry becomes main. */
-export async function cancelAffiliation(vid: number | null): Promise<Result<null>> {
-  const user = currentUser();
-  if (!user) return refused('');
-  if (vid === null) return refused(BAD_AFFILIATION);
-  const result = await call('delUserOrg', { vid, uid: user.uid }, 'status');
-  if (!result.ok) return result;
-  editAffiliations(user.uid, (list) => list.filter((entry) => Number(entry.vid) !== vid));
-  return { ok: true, value: null, msg: result.msg };
+export function cancelAffiliation(vid: number | null): Promise<Result<null>> {
+  return changeAffiliation('delUserOrg', vid, (list, gone) => list.filter((entry) => Number(entry.vid) !== gone));
 }

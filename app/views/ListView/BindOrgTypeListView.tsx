@@ -20,10 +20,10 @@ import { currentUser } from '../../utils/Data/Session';
 import type { Paged } from '../../utils/records/decode';
 import { holdsOrg } from '../../utils/records/org';
 import { UtilAlert } from '../../utils/UtilAlert';
+import { UtilProgressBar } from '../../utils/UtilProgressBar';
 import { colors, fontSizes } from '../../utils/UtilStyles';
 import { StackScreen, type ScreenState } from '../screenRoute';
-import { ORG_LIST_END_THRESHOLD, resultPages } from './OrgTypeListView';
-import { FOOTER_END, PagedListView } from './PagedListView';
+import { OrgPagedList } from './OrgTypeListView';
 
 export const HELD = '已挂靠';
 export const APPLYING = '修改中...';
@@ -46,8 +46,38 @@ export function firstPageOf(result: Result<OrgPage>): FirstPage {
     : { rows: [], pages: 1, totalPages: 1 };
 }
 
-/** A screen that lets the user apply for an affiliation from its list. */
-export class OrgApplyScreen<P extends { navigator: AppNavigator }, S extends ScreenState> extends StackScreen<P, S> {
+/** What a screen that lists organisations to apply for keeps: the first page of its list, and the list's number. */
+export interface OrgApplyState extends ScreenState {
+  /** A new list is built from this; null while it loads. */
+  first: FirstPage | null;
+  list: number;
+}
+
+/**
+ * A screen that lets the user apply for an affiliation from its list: `reload()` builds a new list from a
+ * fresh first page (an answer a newer reload replaced is dropped), `renderOrgList()` draws it.
+ */
+export abstract class OrgApplyScreen<P extends { navigator: AppNavigator }, S extends OrgApplyState> extends StackScreen<P, S> {
+  private query = 0;
+
+  /** Page `page` of the organisations the screen's query asks for, as it stands. */
+  protected abstract loadPage: (page: number) => Promise<Result<OrgPage>>;
+
+  protected async reload(): Promise<void> {
+    const query = ++this.query;
+    this.setState({ first: null } as Pick<S, 'first'>);
+    const result = await this.whenOpen(this.loadPage(1));
+    if (query === this.query) this.setState({ first: firstPageOf(result), list: query } as Pick<S, 'first' | 'list'>);
+  }
+
+  protected renderOrgList(): React.ReactNode {
+    const { first, list } = this.state;
+    if (!first) return <UtilProgressBar />;
+    return (
+      <BindOrgTypeListView key={list} father={this} renderRowView={first.rows} pages={first.pages} totalPages={first.totalPages} loadPage={this.loadPage} />
+    );
+  }
+
   /** Confirms, then applies for `row`; nothing for an organisation held already or without a user. */
   applyFor = (row: OrgRow): void => {
     if (!currentUser() || holdsOrg(affiliations(), row.oid)) return;
@@ -76,12 +106,9 @@ interface State {
   held: number;
 }
 
-const keyOf = (row: OrgRow): number => row.oid;
-
 export class BindOrgTypeListView extends React.Component<BindOrgTypeListViewProps, State> {
   state: State = { held: 0 };
-  private list = React.createRef<PagedListView<OrgRow>>();
-  private readonly pages = resultPages((page) => this.props.loadPage(page));
+  private list = React.createRef<OrgPagedList>();
   private stopListening: (() => void) | null = null;
 
   componentDidMount(): void {
@@ -125,20 +152,15 @@ export class BindOrgTypeListView extends React.Component<BindOrgTypeListViewProp
 
   render(): React.ReactNode {
     return (
-      <PagedListView<OrgRow>
+      <OrgPagedList
         ref={this.list}
         testID="bind-list"
-        renderRowView={this.props.renderRowView ?? []}
-        pages={this.props.pages ?? 1}
-        totalPages={this.props.totalPages ?? 1}
-        openRefresh={false}
-        loadPage={this.pages.loadPage}
-        readPage={this.pages.readPage}
+        renderRowView={this.props.renderRowView}
+        pages={this.props.pages}
+        totalPages={this.props.totalPages}
+        loadPage={this.props.loadPage}
         renderRow={this.renderRow}
-        keyOf={keyOf}
         extraData={this.state.held}
-        failText={FOOTER_END}
-        endReachedThreshold={ORG_LIST_END_THRESHOLD}
       />
     );
   }

@@ -18,7 +18,7 @@ import type { ScreenOwner } from '../openers';
 import { FOOTER_END, PagedListView, type PageAnswer, type PageRead } from './PagedListView';
 
 /** The loader and reader of a list whose pages come from a data function. */
-export function resultPages<Row>(load: (page: number) => Promise<Result<Paged<Row>>>) {
+function resultPages<Row>(load: (page: number) => Promise<Result<Paged<Row>>>) {
   return {
     loadPage(page: number, callback: (answer: PageAnswer) => void): void {
       void load(page).then((result) =>
@@ -38,6 +38,51 @@ export function resultPages<Row>(load: (page: number) => Promise<Result<Paged<Ro
 /** Distance from the end (points) at which the next page is asked for. */
 export const ORG_LIST_END_THRESHOLD = 100;
 
+export interface OrgPagedListProps {
+  renderRowView?: OrgRow[];
+  pages?: number;
+  totalPages?: number;
+  loadPage: (page: number) => Promise<Result<Paged<OrgRow>>>;
+  renderRow: (row: OrgRow) => React.ReactElement;
+  /** A change draws every row again. */
+  extraData?: unknown;
+  testID: string;
+}
+
+const keyOf = (row: OrgRow): number => row.oid;
+
+/** What the organisation lists share: pages from a data function, no pull-to-refresh, the end within 100 points. */
+export class OrgPagedList extends React.Component<OrgPagedListProps> {
+  private list = React.createRef<PagedListView<OrgRow>>();
+  private readonly pages = resultPages((page) => this.props.loadPage(page));
+
+  /** Loads the next page, as reaching the end does; false when nothing was asked for. */
+  onEndReached(): boolean {
+    return this.list.current?.onEndReached() ?? false;
+  }
+
+  render(): React.ReactNode {
+    const { renderRowView, pages, totalPages, renderRow, extraData, testID } = this.props;
+    return (
+      <PagedListView<OrgRow>
+        ref={this.list}
+        testID={testID}
+        renderRowView={renderRowView ?? []}
+        pages={pages ?? 1}
+        totalPages={totalPages ?? 1}
+        openRefresh={false}
+        loadPage={this.pages.loadPage}
+        readPage={this.pages.readPage}
+        renderRow={renderRow}
+        keyOf={keyOf}
+        extraData={extraData}
+        failText={FOOTER_END}
+        endReachedThreshold={ORG_LIST_END_THRESHOLD}
+      />
+    );
+  }
+}
+
 export interface OrgTypeListViewProps {
   father: ScreenOwner;
   renderRowView?: OrgRow[];
@@ -49,13 +94,10 @@ export interface OrgTypeListViewProps {
   keywords?: string;
 }
 
-const keyOf = (row: OrgRow): number => row.oid;
-
 export class OrgTypeListView extends React.Component<OrgTypeListViewProps> {
-  private list = React.createRef<PagedListView<OrgRow>>();
-  private readonly pages = resultPages((page) =>
-    loadOrgPage({ type: this.props.oid ?? '', area: '', key: this.props.keywords ?? '' }, page),
-  );
+  private list = React.createRef<OrgPagedList>();
+
+  private loadPage = (page: number) => loadOrgPage({ type: this.props.oid ?? '', area: '', key: this.props.keywords ?? '' }, page);
 
   /** Loads the next page, as reaching the end does; false when nothing was asked for. */
   onEndReached(): boolean {
@@ -83,19 +125,14 @@ export class OrgTypeListView extends React.Component<OrgTypeListViewProps> {
 
   render(): React.ReactNode {
     return (
-      <PagedListView<OrgRow>
+      <OrgPagedList
         ref={this.list}
         testID="org-list"
-        renderRowView={this.props.renderRowView ?? []}
-        pages={this.props.pages ?? 1}
-        totalPages={this.props.totalPages ?? 1}
-        openRefresh={false}
-        loadPage={this.pages.loadPage}
-        readPage={this.pages.readPage}
+        renderRowView={this.props.renderRowView}
+        pages={this.props.pages}
+        totalPages={this.props.totalPages}
+        loadPage={this.loadPage}
         renderRow={this.renderRow}
-        keyOf={keyOf}
-        failText={FOOTER_END}
-        endReachedThreshold={ORG_LIST_END_THRESHOLD}
       />
     );
   }
