@@ -15,9 +15,19 @@ async function back(page: Page, route: string): Promise<void> {
   await gone(page, route);
 }
 
-/** Scrolls a list to its end. */
+/**
+ * Scrolls a list away from its end and back, as a user does who wants more. (The list's node has a
+ * `scrollTo` of its own that takes other arguments: the position is set directly.)
+ */
 async function scrollToEnd(page: Page, testID: string): Promise<void> {
-  await byId(page, testID).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const list = byId(page, testID);
+  await list.evaluate((el) => {
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 600);
+  });
+  await page.waitForTimeout(100);
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
 }
 
 /** The seeded volunteer with a head picture, so that the profile form lets the affiliation row open. */
