@@ -98,11 +98,20 @@ describe('hardware back key', () => {
     globals.kmrModels!.addModelToArr(dialog);
     act(() => loading.current!.open());
     expect(globals.LoadingModel!.loading).toEqual([loading.current]);
+    const close = vi.spyOn(loading.current!, 'close');
 
     act(() => pressBack());
+    // Closed without a close callback: what its opener meant to do afterwards does not run.
+    expect(close.mock.calls).toEqual([[]]);
     expect(globals.LoadingModel!.loading).toHaveLength(0);
+    expect(loading.current!.isOpen()).toBe(false);
     expect(dialog.closed).toBe(0);
     expect(app.navigator!.getCurrentRoutes()).toHaveLength(2);
+
+    // The request's own close comes later: its after-close step runs, and no other overlay leaves.
+    act(() => loading.current!.close(closeAfter));
+    expect(closeAfter).toHaveBeenCalledTimes(1);
+    expect(globals.kmrModels!.models).toEqual([dialog]);
 
     act(() => pressBack());
     expect(dialog.closed).toBe(1);
@@ -110,7 +119,7 @@ describe('hardware back key', () => {
 
     act(() => pressBack());
     expect(app.navigator!.getCurrentRoutes().map((r) => r.name)).toEqual(['index']);
-    expect(closeAfter).not.toHaveBeenCalled();
+    expect(closeAfter).toHaveBeenCalledTimes(1);
   });
 
   it('closes only the newer of two open loading overlays', async () => {

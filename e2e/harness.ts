@@ -1,11 +1,12 @@
-// End-to-end harness: the built client, served by the development back end, in headless chromium.
+// End-to-end harness: the built client, served by the development back end on an origin of its own
+// (`server.appUrl`; the back end itself is `server.url`), in headless chromium.
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, it } from 'vitest';
 import { REPO_ROOT, startDevServer, type DevServer } from '../server/app';
 import { findChromium, launchChromium, PHONE_CONTEXT } from '../server/chromium';
-import { affiliationsOf, findUser, profileOf } from '../server/db';
+import { affiliationsOf, findUser, userInfoOf } from '../server/db';
 import { SEED_UID } from '../server/seed';
 
 export { CHROMIUM_ARGS, findChromium } from '../server/chromium';
@@ -86,7 +87,7 @@ export function sessionRecord(server: DevServer, uid: number): Record<string, un
   const user = findUser(server.db, uid);
   if (!user) throw new Error(`no seeded user ${uid}`);
   return {
-    ...profileOf(user),
+    ...userInfoOf(server.db, user),
     token: server.db.issueToken(uid),
     R_TOKEN: user.im_token || 'im-dev',
     checked: true,
@@ -151,7 +152,8 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<OpenApp> {
       },
     };
     openApps.add(app);
-    await page.goto(server.url + (opts.path ?? '/'));
+    if (!server.appUrl) throw new Error('the client is not served');
+    await page.goto(server.appUrl + (opts.path ?? '/'));
     return app;
   } catch (error) {
     await context?.close().catch(() => {});

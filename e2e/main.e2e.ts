@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import jsQR from 'jsqr';
+import { creditedHours } from '../server/figures';
 import { e2eSuite, openApp, pressBack, screenshot, waitForScreen } from './harness';
 
 const post = (page: Page, url: string, body: object) =>
@@ -140,11 +141,12 @@ e2eSuite('main screen', () => {
   });
 
   it('the me page shows the restored user\'s figures; logout clears the session', async () => {
-    const { page, errors } = await openApp({ seedLogin: 'volunteer', storage: { showGuide: true } });
+    const { page, server, errors } = await openApp({ seedLogin: 'volunteer', storage: { showGuide: true } });
     await page.getByTestId('main-header').waitFor({ timeout: 10_000 });
     await openTab(page, '我');
     expect(await page.getByTestId('me-name').textContent()).toBe('小枫');
-    expect(await page.getByTestId('me-hours').textContent()).toBe('服务时长：36.5小时');
+    // The hours the log and the ranking show too.
+    expect(await page.getByTestId('me-hours').textContent()).toBe(`服务时长：${creditedHours(server.db, 1)}小时`);
     expect(await page.getByTestId('me-integral').textContent()).toBe('个人积分：120');
     expect(await page.getByTestId('me-star').count()).toBe(1);
     await screenshot(page, 'main-me');

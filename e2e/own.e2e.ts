@@ -124,7 +124,7 @@ e2eSuite('own recruitments', () => {
         [record, JSON.stringify({ rawData: true, expires: null })],
       );
       const phone = await other.newPage();
-      await phone.goto(server.url);
+      await phone.goto(server.appUrl!);
       await waitForScreen(phone, 'index');
       await phone.getByTestId('tab-招募').click();
       await phone.getByTestId('header-eventNew').click();

@@ -82,7 +82,7 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     await page.addInitScript(WAITER);
-    await page.goto(`${server.url}/?fixture=details&aid=${AID}`);
+    await page.goto(`${server.appUrl}/?fixture=details&aid=${AID}`);
     await waitFor(cdp, '[data-testid="open-details"]');
     // The test tool puts its own script into the page (the same heap) at its first use; let it
     // do so before the first measure.

@@ -31,7 +31,7 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ ...PHONE_CONTEXT });
       const page = await context.newPage();
-      await page.goto(`${server.url}/?fixture=list-bench`);
+      await page.goto(`${server.appUrl}/?fixture=list-bench`);
       await page.waitForFunction(() => typeof window.__appendPage === 'function', null, { timeout: 15_000 });
       const times: number[] = [];
       for (let i = 0; i < PAGES; i++) {

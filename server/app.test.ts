@@ -22,10 +22,10 @@ function postJson(path: string, body: unknown): Promise<any> {
   return post(path, JSON.stringify(body)).then((r) => JSON.parse(r.text));
 }
 
-/** GET with the path sent as is (fetch would normalise "..").  */
-function rawGet(rawPath: string, base = server): Promise<{ status: number; type: string; text: string }> {
+/** GET with the path sent as is (fetch would normalise ".."), of the back end or of the client's origin. */
+function rawGet(rawPath: string, port = server.port): Promise<{ status: number; type: string; text: string }> {
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port: base.port, path: rawPath, method: 'GET' }, (res) => {
+    const req = http.request({ host: '127.0.0.1', port, path: rawPath, method: 'GET' }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
@@ -42,9 +42,11 @@ beforeAll(async () => {
   mkdirSync(path.join(tmp, 'dist/assets'), { recursive: true });
   mkdirSync(path.join(tmp, 'images/icon'), { recursive: true });
   writeFileSync(path.join(tmp, 'secret.txt'), 'TOP-SECRET');
-  writeFileSync(path.join(tmp, 'dist/index.html'), '<!doctype html><div id="root">INDEX</div>');
+  writeFileSync(path.join(tmp, 'dist/index.html'), '<!doctype html><html><head><title>t</title></head><body><div id="root">INDEX</div></body></html>');
   writeFileSync(path.join(tmp, 'dist/assets/app.js'), 'console.log(1)');
   writeFileSync(path.join(tmp, 'images/icon/back.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  writeFileSync(path.join(tmp, 'images/index.ts'), 'export const SOURCE = 1;');
+  writeFileSync(path.join(tmp, 'images/icon/mark.svg'), '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
   symlinkSync(path.join(tmp, 'secret.txt'), path.join(tmp, 'dist/leak.txt'));
   server = await startDevServer({
     port: 0,
@@ -195,27 +197,47 @@ describe('fault switch', () => {
 });
 
 describe('GET', () => {
-  const cases: Array<[string, number, RegExp]> = [
+  const app = (p: string) => rawGet(p, server.appPort!);
+  const appCases: Array<[string, number, RegExp]> = [
     ['/', 200, /INDEX/],
     ['/some/screen', 200, /INDEX/],
+    ['/index.html', 200, /INDEX/],
     ['/assets/app.js', 200, /console\.log/],
     ['/assets/missing.js', 404, /^(?!.*INDEX)/],
+    ['/leak.txt', 404, /^(?!.*SECRET)/],
+  ];
+  it.each(appCases)('the client’s origin: %s → %i', async (p, status, body) => {
+    const r = await app(p);
+    expect(r.status).toBe(status);
+    expect(r.text).toMatch(body);
+  });
+
+  it('names the back end in the head of the client’s page', async () => {
+    const page = (await app('/some/screen')).text;
+    expect(page).toContain(`<head><meta name="backend-host" content="${server.url}"><title>`);
+    expect(server.appUrl).not.toBe(server.url);
+  });
+
+  const backendCases: Array<[string, number, RegExp]> = [
     ['/app/images/icon/back.png', 200, /PNG/],
     ['/assets/app/images/icon/back.png', 200, /PNG/],
     ['/app/images/icon/none.png', 404, /^(?!.*INDEX)/],
     ['/app/images/nofolder', 404, /^(?!.*INDEX)/],
-    ['/leak.txt', 404, /^(?!.*SECRET)/],
+    ['/app/images/index.ts', 404, /^(?!.*SOURCE)/],
+    ['/app/images/icon/mark.svg', 404, /^(?!.*script)/],
+    ['/assets/app.js', 404, /^(?!.*console)/],
+    ['/', 200, /^(?!.*INDEX)/],
   ];
-  it.each(cases)('%s → %i', async (p, status, body) => {
+  it.each(backendCases)('the back end: %s → %i', async (p, status, body) => {
     const r = await rawGet(p);
     expect(r.status).toBe(status);
     expect(r.text).toMatch(body);
   });
 
   it('serves content types by extension', async () => {
-    expect((await rawGet('/assets/app.js')).type).toBe('text/javascript; charset=utf-8');
+    expect((await app('/assets/app.js')).type).toBe('text/javascript; charset=utf-8');
     expect((await rawGet('/app/images/icon/back.png')).type).toBe('image/png');
-    expect((await rawGet('/')).type).toBe('text/html; charset=utf-8');
+    expect((await app('/')).type).toBe('text/html; charset=utf-8');
   });
 
   const traversal = [
@@ -228,10 +250,11 @@ describe('GET', () => {
     '/assets/%00.js',
     '/%E0%A4%A',
   ];
-  it.each(traversal)('refuses %s', async (p) => {
-    const r = await rawGet(p);
-    expect(r.status).toBe(400);
-    expect(r.text).not.toMatch(/SECRET|INDEX/);
+  it.each(traversal)('refuses %s on both origins', async (p) => {
+    for (const r of [await rawGet(p), await app(p)]) {
+      expect(r.status).toBe(400);
+      expect(r.text).not.toMatch(/SECRET|INDEX/);
+    }
   });
 });
 

@@ -1,13 +1,17 @@
 import { randomBytes } from 'node:crypto';
+import { creditedHours } from './figures';
 import type { AffiliationEntry, Db, UserRow } from './types';
 
-export type Tables = Omit<Db, 'sessions' | 'issueToken' | 'now' | 'smsLog'>;
+export type Tables = Omit<Db, 'sessions' | 'issueToken' | 'now' | 'smsLog' | 'uploads' | 'account' | 'limits'>;
 
 export function createDb(tables: Tables): Db {
   const sessions = new Map<string, number>();
   return {
     ...tables,
     smsLog: [],
+    uploads: new Map(),
+    account: { codes: [], proofs: [], idCardPhotos: new Map(), idCardRequests: [] },
+    limits: new Map(),
     sessions,
     issueToken(uid: number): string {
       const token = randomBytes(16).toString('hex');
@@ -36,7 +40,7 @@ export function userOfToken(db: Db, token: unknown): UserRow | null {
   return uid === undefined ? null : findUser(db, uid) ?? null;
 }
 
-/** Fields of `user_info`: the profile as the client keeps it. */
+/** Stored fields of `user_info`; `service_time` is added from the records. */
 export const PROFILE_FIELDS = [
   'uid',
   'nick_name',
@@ -52,16 +56,21 @@ export const PROFILE_FIELDS = [
   'mobile',
   'email',
   'area_aid',
-  'service_time',
   'integral',
 ] as const satisfies readonly (keyof UserRow)[];
 
 export type Profile = Pick<UserRow, (typeof PROFILE_FIELDS)[number]>;
 
+/** The stored fields of `user_info`. */
 export function profileOf(user: UserRow): Profile {
   const out: Record<string, unknown> = {};
   for (const key of PROFILE_FIELDS) out[key] = user[key];
   return out as Profile;
+}
+
+/** `user_info` as the server answers it: the profile with the hours credited so far. */
+export function userInfoOf(db: Db, user: UserRow): Profile & { service_time: number } {
+  return { ...profileOf(user), service_time: creditedHours(db, user.uid) };
 }
 
 export function affiliationsOf(db: Db, uid: number): AffiliationEntry[] {

@@ -20,27 +20,6 @@ export function noData(): Envelope<never[]> {
   return fail('暂无数据');
 }
 
-export const DEFAULT_PAGE_SIZE = 10;
-
-export function pageCount(total: number, pageSize = DEFAULT_PAGE_SIZE): number {
-  return Math.ceil(total / pageSize);
-}
-
-/** One page of `rows` as `{list, totalPages}`; `page` counts from 1 and is clamped to the pages that exist. */
-export function paged<T>(rows: readonly T[], page: unknown, pageSize = DEFAULT_PAGE_SIZE) {
-  const totalPages = pageCount(rows.length, pageSize);
-  let n = Math.floor(Number(page));
-  if (!Number.isFinite(n) || n < 1) n = 1;
-  if (n > Math.max(totalPages, 1)) n = Math.max(totalPages, 1);
-  const list = rows.slice((n - 1) * pageSize, n * pageSize);
-  return ok({ list, totalPages });
-}
-
-/** Like `paged`, but an empty result answers "暂无数据". */
-export function pagedOrEmpty<T>(rows: readonly T[], page: unknown, pageSize = DEFAULT_PAGE_SIZE) {
-  return rows.length === 0 ? noData() : paged(rows, page, pageSize);
-}
-
 /** Thrown by handlers to answer with `envelope`. */
 export class AnswerError extends Error {
   constructor(readonly envelope: Envelope) {

@@ -1,6 +1,9 @@
-// The back end's own web pages: single pages, the forum, activity and organisation pages.
+// The back end's own web pages: single pages, the forum, activity and organisation pages, and the
+// stand-ins of the two outside services.
 import { findUser, userOfToken } from './db';
-import type { ActivityRow, Db, OrgRow } from './types';
+import { cityTime, visibleActivity } from './rules';
+import { OUTSIDE_PAGES } from '../app/settings';
+import type { Db, OrgRow } from './types';
 
 export interface Page {
   status: number;
@@ -28,13 +31,6 @@ export function paragraphs(fragment: string): string {
     .join('\n');
 }
 
-/** "YYYY-MM-DD HH:mm" in UTC+8. */
-export function formatTime(seconds: number): string {
-  const d = new Date((seconds + 8 * 3600) * 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
-}
-
 export function htmlPage(title: string, body: string, status = 200): Page {
   const html = `<!doctype html>
 <html lang="zh-CN">
@@ -60,13 +56,14 @@ function notFound(): Page {
 const STATE_TEXT: Record<number, string> = { 1: '招募中', 2: '进行中' };
 
 function activityPage(db: Db, aid: string | null, share: boolean): Page {
-  const act: ActivityRow | undefined = db.activities.find((a) => String(a.aid) === aid);
+  // Pages are opened without a session: only approved activities have one.
+  const act = visibleActivity(db, aid, null);
   if (!act) return notFound();
   const org = db.orgs.find((o) => o.oid === act.oid);
   const publisher = org?.org_name ?? findUser(db, act.uid)?.nick_name ?? '';
   const meta = [
     `<p class="meta">${escapeHtml(STATE_TEXT[act.state] ?? '已结束')} · 招募 ${escapeHtml(act.numbers)} 人</p>`,
-    `<p>时间：${escapeHtml(formatTime(act.s_time))} 至 ${escapeHtml(formatTime(act.e_time))}</p>`,
+    `<p>时间：${escapeHtml(cityTime(act.s_time))} 至 ${escapeHtml(cityTime(act.e_time))}</p>`,
     `<p>地点：${escapeHtml(act.adds)}</p>`,
     `<p>发布者：${escapeHtml(publisher)}</p>`,
   ];
@@ -97,7 +94,7 @@ function orgPage(db: Db, oid: string | null, share: boolean): Page {
 function newsPage(db: Db, id: string | null): Page {
   const item = db.news.find((n) => String(n.id) === id && n.audit === 1);
   if (!item) return notFound();
-  return htmlPage(item.title, [`<p class="meta">${escapeHtml(formatTime(item.time))}</p>`, paragraphs(item.content)].join('\n'));
+  return htmlPage(item.title, [`<p class="meta">${escapeHtml(cityTime(item.time))}</p>`, paragraphs(item.content)].join('\n'));
 }
 
 function forumPage(db: Db, query: URLSearchParams): Page {
@@ -112,6 +109,26 @@ function forumPage(db: Db, query: URLSearchParams): Page {
   ];
   return htmlPage('志愿者论坛', body.join('\n'));
 }
+
+/** The back end's own stand-ins for the two outside services; settings point the client at the real ones. */
+const OUTSIDE_SERVICES: Record<string, Page> = {
+  [OUTSIDE_PAGES.massWork]: htmlPage(
+    '蓝湾协作',
+    [
+      '<p>蓝湾协作是市民与社区工作者一起商量身边事的地方。</p>',
+      '<ul><li>反映身边的问题和困难</li><li>参与社区议事，提出意见建议</li><li>查看诉求的办理进度</li></ul>',
+      '<p class="meta">提交的诉求由所在社区在三个工作日内回复。</p>',
+    ].join('\n'),
+  ),
+  [OUTSIDE_PAGES.youthVoice]: htmlPage(
+    '云帆心语',
+    [
+      '<p>云帆心语倾听青年的心声：学习、工作、生活中的烦恼，都可以在这里说一说。</p>',
+      '<ul><li>在线留言，志愿咨询师回复</li><li>成长故事分享</li><li>心理健康小知识</li></ul>',
+      '<p class="meta">留言内容仅咨询师可见，请放心倾诉。</p>',
+    ].join('\n'),
+  ),
+};
 
 /** The page for a GET of `pathname`, or null when it is not one of these pages. */
 export function sitePage(db: Db, pathname: string, query: URLSearchParams): Page | null {
@@ -134,6 +151,6 @@ export function sitePage(db: Db, pathname: string, query: URLSearchParams): Page
     case '/other/plugins/organization_detail':
       return orgPage(db, query.get('oid'), true);
     default:
-      return null;
+      return Object.hasOwn(OUTSIDE_SERVICES, path) ? OUTSIDE_SERVICES[path] : null;
   }
 }

@@ -24,6 +24,13 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg']);
+// No SVG: it can carry scripts.
+const PICTURES = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp']);
+
+/** Whether `file` is named as a picture the back end serves from its picture folders. */
+export function isPicture(file: string): boolean {
+  return PICTURES.has(path.extname(file).toLowerCase());
+}
 
 export function contentType(file: string): string {
   return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
@@ -55,6 +62,27 @@ function gzipped(file: string, mtimeMs: number, size: number, data: Buffer): Buf
   const zipped = gzipSync(data, { level: 9 });
   gzipCache.set(file, { mtimeMs, size, data: zipped });
   return zipped;
+}
+
+let lastHtml: { text: string; zipped: Buffer } | null = null;
+
+/** Sends a page made on the fly, compressed when the client takes it so; never cached. */
+export function sendHtml(req: IncomingMessage, res: ServerResponse, html: string): void {
+  let data: Buffer = Buffer.from(html, 'utf8');
+  const headers: Record<string, string> = {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+    Vary: 'Accept-Encoding',
+  };
+  if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    if (lastHtml?.text !== html) lastHtml = { text: html, zipped: gzipSync(data, { level: 9 }) };
+    data = lastHtml.zipped;
+    headers['Content-Encoding'] = 'gzip';
+  }
+  headers['Content-Length'] = String(data.length);
+  res.writeHead(200, headers);
+  res.end(req.method === 'HEAD' ? undefined : data);
 }
 
 /**

@@ -1,7 +1,11 @@
-// Pictures sent to the back end: checked to be JPEG files of a sane size, kept in the Db and served over GET.
+// Pictures sent to the back end: checked to be JPEG pictures that decode, kept in the Db within a
+// budget (the oldest go first) and served over GET.
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Db, StoredUpload } from './types';
+import sharp from 'sharp';
+import { AnswerError, fail } from './envelope';
+import { countEvent, recentEvents } from './rules';
+import type { Ctx, Db, StoredUpload } from './types';
 
 /** Where stored pictures are served. */
 export const UPLOAD_PREFIX = '/uploads/';
@@ -10,6 +14,15 @@ export const UPLOAD_PREFIX = '/uploads/';
 export const MAX_UPLOAD_BYTES = 2 * 1024 * 1024;
 /** Longest side a stored picture may have, in pixels. */
 export const MAX_UPLOAD_SIDE = 4096;
+
+/** What the back end keeps of served pictures; past either bound the oldest are dropped. */
+export const UPLOAD_BUDGET = { count: 300, bytes: 48 * 1024 * 1024 };
+/** What it keeps of ID-card photos, and how long one waits for a recovery request to use it. */
+export const ID_PHOTO_BUDGET = { count: 60, bytes: 24 * 1024 * 1024, lifetime: 30 * 60 };
+/** Uploads in one minute, per account and per address. */
+export const UPLOAD_RATE = { perAccount: 10, perAddress: 30, window: 60 };
+
+export const UPLOAD_TOO_OFTEN = '上传过于频繁，请稍后再试';
 
 export type PictureCheck =
   | { ok: true; data: Buffer; width: number; height: number }
@@ -41,8 +54,24 @@ export function jpegSize(data: Buffer): { width: number; height: number } | null
   return null;
 }
 
-/** Reads a base64 picture (optionally as a data address) and checks it is a JPEG of a sane size. */
-export function checkJpeg(value: unknown): PictureCheck {
+/** Whether the picture decodes whole; the decoder gives up on broken or truncated data. */
+async function decodes(data: Buffer): Promise<boolean> {
+  try {
+    await sharp(data, { failOn: 'truncated', limitInputPixels: MAX_UPLOAD_SIDE * MAX_UPLOAD_SIDE })
+      .resize(32, 32, { fit: 'inside' })
+      .raw()
+      .toBuffer();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Reads a base64 picture (optionally as a data address) and checks it is a JPEG of a sane size
+ * that decodes: its header is read first, so that nothing too large reaches the decoder.
+ */
+export async function checkJpeg(value: unknown): Promise<PictureCheck> {
   if (typeof value !== 'string' || value === '') return { ok: false, msg: '请上传图片' };
   let text = value;
   const dataUrl = /^data:([^;,]*);base64,/.exec(text);
@@ -59,24 +88,47 @@ export function checkJpeg(value: unknown): PictureCheck {
   if (!size) return { ok: false, msg: '图片须为JPEG格式' };
   if (size.width < 1 || size.height < 1) return { ok: false, msg: '图片数据无法识别' };
   if (size.width > MAX_UPLOAD_SIDE || size.height > MAX_UPLOAD_SIDE) return { ok: false, msg: '图片尺寸过大' };
+  if (!(await decodes(data))) return { ok: false, msg: '图片数据无法识别' };
   return { ok: true, data, width: size.width, height: size.height };
 }
 
-function store(db: Db): Map<string, StoredUpload> {
-  db.uploads ??= new Map();
-  return db.uploads;
+/**
+ * Counts one upload of the session user (or, without one, of the address) and refuses it when the
+ * account or the address has uploaded too often in the last minute.
+ */
+export function countUpload(ctx: Ctx): void {
+  const address = `upload:address:${ctx.peer}`;
+  const account = ctx.user ? `upload:account:${ctx.user.uid}` : null;
+  const tooMany =
+    recentEvents(ctx.db, address, UPLOAD_RATE.window).length >= UPLOAD_RATE.perAddress ||
+    (account !== null && recentEvents(ctx.db, account, UPLOAD_RATE.window).length >= UPLOAD_RATE.perAccount);
+  if (tooMany) throw new AnswerError(fail(UPLOAD_TOO_OFTEN, 429));
+  countEvent(ctx.db, address);
+  if (account !== null) countEvent(ctx.db, account);
+}
+
+/** Drops the oldest entries of `store` (kept in the order they came) until it is within `budget`. */
+export function keepWithin<T extends { data: Buffer }>(store: Map<string, T>, budget: { count: number; bytes: number }): void {
+  let bytes = 0;
+  for (const entry of store.values()) bytes += entry.data.length;
+  for (const [key, entry] of store) {
+    if (store.size <= budget.count && bytes <= budget.bytes) break;
+    store.delete(key);
+    bytes -= entry.data.length;
+  }
 }
 
 /** Keeps a checked JPEG and returns the path it is served under ("/uploads/<folder>/<name>.jpg"). */
 export function saveJpeg(db: Db, folder: string, data: Buffer, uid: number): string {
   const name = `${folder.replace(/[^a-z0-9_-]/gi, '')}/${randomBytes(12).toString('hex')}.jpg`;
   const at = `${UPLOAD_PREFIX}${name}`;
-  store(db).set(at, { type: 'image/jpeg', data, uid, time: db.now() });
+  db.uploads.set(at, { type: 'image/jpeg', data, uid, time: db.now() });
+  keepWithin(db.uploads, UPLOAD_BUDGET);
   return at;
 }
 
 export function uploadAt(db: Db, pathname: string): StoredUpload | undefined {
-  return db.uploads?.get(pathname);
+  return db.uploads.get(pathname);
 }
 
 /** Answers a GET of a stored picture; false when `pathname` is not one. */

@@ -2,7 +2,7 @@
 // between tests, a seeded user logged in, and plain posts to its operations.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../server/app';
-import { affiliationsOf, findUser, profileOf } from '../server/db';
+import { affiliationsOf, findUser, userInfoOf } from '../server/db';
 import { createSeed } from '../server/seed';
 import { globals } from '../app/globals';
 import { settings } from '../app/settings';
@@ -84,7 +84,7 @@ export function logIn(server: DevServer, uid = 1): UserRecord {
   if (!user) throw new Error(`no user ${uid}`);
   const token = server.db.issueToken(uid);
   const record: UserRecord = {
-    ...profileOf(user),
+    ...userInfoOf(server.db, user),
     token,
     R_TOKEN: user.im_token,
     checked: true,

@@ -203,6 +203,18 @@ describe('network client over HTTP', () => {
     expect(log).toContain('"code":200');
   });
 
+  it('leaves the personal details of a reply out of the log', async () => {
+    const lines: string[] = [];
+    vi.spyOn(ajaxLogger, 'write').mockImplementation((...parts: unknown[]) => void lines.push(parts.join(' ')));
+    settings.ajaxLog = true;
+    const person = { real_name: '林小枫', birthday: '1998-05-12', email: 'xiaofeng@example.com', politics: '团员', mobile: '13800000001' };
+    server.faults.setAnswer(echoPath, { status: true, code: 200, msg: 'ok', data: { user_info: { nick_name: '小枫', ...person } } });
+    await call({ uid: 1 });
+    const log = lines.join('\n');
+    expect(log).toContain('"nick_name":"小枫"');
+    for (const value of Object.values(person)) expect(log).not.toContain(value);
+  });
+
   it('posts every operation to its own path', async () => {
     const paths: string[] = [];
     vi.spyOn(globalThis, 'fetch').mockImplementation(async (url) => {

@@ -1,3 +1,4 @@
+import { onExit } from '../../platform/backHandler';
 import { settings } from '../settings';
 import {
   OPERATION_TABLE,
@@ -77,7 +78,21 @@ export function isNetworkFailure(answer: { code?: unknown } | null | undefined):
 
 let token = '';
 
-/** Fields never written to a log, at any depth: secrets, ID-card numbers and phone numbers. */
+/** Requests under way: each drops its answer and stops when the app closes. */
+const pending = new Set<() => void>();
+let exitHooked = false;
+
+function stopAllAtExit(): void {
+  if (exitHooked) return;
+  exitHooked = true;
+  onExit(() => {
+    exitHooked = false;
+    for (const stop of [...pending]) stop();
+    pending.clear();
+  });
+}
+
+/** Fields never written to a log, at any depth: secrets, ID-card and phone numbers, and personal details. */
 const SECRET_KEYS = new Set([
   'token',
   'R_TOKEN',
@@ -95,6 +110,10 @@ const SECRET_KEYS = new Set([
   'phone',
   'tell',
   'account',
+  'real_name',
+  'birthday',
+  'email',
+  'politics',
 ]);
 const BASE64_PICTURE = /^(data:image\/|\/9j\/|iVBORw0KGgo)/;
 
@@ -163,9 +182,16 @@ export function send(
   let called = false;
   const abort = typeof AbortController === 'function' ? new AbortController() : null;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = () => {
+    called = true;
+    if (timer !== undefined) clearTimeout(timer);
+    pending.delete(stop);
+    abort?.abort();
+  };
   const finish = (answer: RawEnvelope, http = 0) => {
     if (called) return;
     called = true;
+    pending.delete(stop);
     if (timer !== undefined) clearTimeout(timer);
     try {
       callback(answer, http);
@@ -181,6 +207,8 @@ export function send(
     finish(failureEnvelope());
     return;
   }
+  stopAllAtExit();
+  pending.add(stop);
   timer = setTimeout(() => {
     if (log) ajaxLogger.write('错误', '请求超时');
     finish(failureEnvelope());

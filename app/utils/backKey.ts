@@ -1,7 +1,7 @@
 import type { Navigator } from '../../platform/navigation';
 import { exitApp } from '../../platform/backHandler';
 import { globals } from '../globals';
-import { foreverStorage } from './Storage';
+import { forgetUnkeptSession } from './Data/Session';
 import { APP_NAME, UtilAlert } from './UtilAlert';
 
 /** One press of the hardware back key; the first rule that matches acts. */
@@ -29,7 +29,7 @@ export function handleBackKey(navigator: Navigator | null): void {
     {
       text: '确定',
       onPress: () => {
-        if (globals.User && globals.User.checked === false) void foreverStorage.remove({ key: 'user' });
+        forgetUnkeptSession();
         exitApp();
       },
     },

@@ -43,6 +43,7 @@ describe('applicant screen', () => {
   });
 
   it('shows the empty-value text for missing values and 0 hours, and "已通过" once approved', async () => {
+    server.db.signRecords = server.db.signRecords.filter((r) => r.uid !== 3);
     await open(APPROVED);
     expect(value('生日')).toBe(EMPTY_VALUE);
     expect(value('服务时长')).toBe(`${EMPTY_VALUE}小时`);

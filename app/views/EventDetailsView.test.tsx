@@ -68,7 +68,7 @@ describe('the action button', () => {
     ['selected, signed in', 6, 1, { en_status: 1, signedIn: true }, '签退', 'scan'],
     ['selected, activity ended', 12, 1, { en_status: 1 }, '立即报名', 'none'],
     ['recruitment over, not enrolled', 7, 3, null, '报名结束', 'none'],
-    ['refused', 3, 3, { en_status: 2 }, '报名结束', 'none'],
+    ['refused', 3, 3, { en_status: 2 }, '立即报名', 'none'],
     ['cancelled, still recruiting', 3, 3, { en_status: 3 }, '立即报名', 'apply'],
     ['logged out', 3, null, null, '立即报名', 'login'],
     ['logged out, recruitment over', 7, null, null, '报名结束', 'login'],

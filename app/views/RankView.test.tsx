@@ -40,7 +40,7 @@ describe('ranking', () => {
     ]);
     const all = rowsOf('all');
     expect(all.map((r) => r[1])).toEqual(['周景行', '林小枫', '阿木']);
-    expect(all[0]).toEqual(['1', '周景行', '210小时', 5]);
+    expect(all[0]).toEqual(['1', '周景行', '210小时', 1]);
     expect(rowsOf('month')[0][1]).toBe('林小枫');
     expect(rowsOf('year')).not.toEqual(all);
     const place = all.findIndex((r) => r[1] === '林小枫');

@@ -6,4 +6,6 @@ export interface BackHandlerPlatform {
   addListener(listener: BackListener): () => void;
   /** Leaves the app the way the platform's own back action would. */
   exitApp(): void;
+  /** Runs `hook` once when the app leaves; returns the remover. */
+  onExit(hook: () => void): () => void;
 }

@@ -1,3 +1,4 @@
+import { onExit } from '../backHandler';
 import { PERMISSION_DENIED, POSITION_UNAVAILABLE, TIMEOUT, type GeoError, type GeolocationPlatform } from './types';
 
 export type { GeoError, GeoOptions, GeoPosition, GeolocationPlatform } from './types';
@@ -14,22 +15,49 @@ function browserService(): Geolocation | undefined {
   }
 }
 
+/** Requests still waiting for an answer; the app's leaving drops them, with their timers. */
+const waiting = new Set<() => void>();
+let unhook: (() => void) | null = null;
+
+function wait(drop: () => void): void {
+  waiting.add(drop);
+  unhook ??= onExit(() => {
+    unhook = null;
+    [...waiting].forEach((dropOne) => dropOne());
+  });
+}
+
+function answered(drop: () => void): void {
+  waiting.delete(drop);
+  if (waiting.size === 0 && unhook) {
+    unhook();
+    unhook = null;
+  }
+}
+
 /** The browser's position service, with one answer per request. */
 export const Geolocation: GeolocationPlatform = {
   getCurrentPosition(success, failure, options = {}) {
     let done = false;
     let guard: ReturnType<typeof setTimeout> | undefined;
+    let fallback: ReturnType<typeof setTimeout> | undefined;
+    const drop = () => {
+      done = true;
+      answered(drop);
+      if (guard) clearTimeout(guard);
+      if (fallback) clearTimeout(fallback);
+    };
+    wait(drop);
     const finish = (run: () => void) => {
       if (done) return;
-      done = true;
-      if (guard) clearTimeout(guard);
+      drop();
       run();
     };
     const fail = (code: number, message: string) => finish(() => failure({ code, message } satisfies GeoError));
 
     const service = browserService();
     if (!service || typeof service.getCurrentPosition !== 'function') {
-      setTimeout(() => fail(POSITION_UNAVAILABLE, 'no position provider'), 0);
+      fallback = setTimeout(() => fail(POSITION_UNAVAILABLE, 'no position provider'), 0);
       return;
     }
     if (typeof options.timeout === 'number' && Number.isFinite(options.timeout)) {
@@ -58,7 +86,7 @@ export const Geolocation: GeolocationPlatform = {
         },
       );
     } catch {
-      setTimeout(() => fail(POSITION_UNAVAILABLE, 'no position provider'), 0);
+      fallback = setTimeout(() => fail(POSITION_UNAVAILABLE, 'no position provider'), 0);
     }
   },
 };

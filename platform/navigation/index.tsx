@@ -25,7 +25,16 @@ interface State {
 
 let nextKey = 1;
 
-/** A stack of screens: each shown one slides in from the right. */
+/** An operation held back while a slide runs; `push` names its route for the double-tap rule. */
+interface Pending {
+  push: string | null;
+  run: () => void;
+}
+
+/**
+ * A stack of screens: each shown one slides in from the right. While a slide runs a pop is ignored;
+ * every other operation waits for the slide to end and then runs, in the order called.
+ */
 export class StackNavigator extends React.Component<NavigatorProps, State> implements NavigatorApi {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private frame: number | undefined;
@@ -33,29 +42,26 @@ export class StackNavigator extends React.Component<NavigatorProps, State> imple
   /** The route name sliding in, while it does. */
   private pushing: string | null = null;
   private width = 360;
-  private transitioning = false;
+  /** True from the start of a slide until its scenes are settled. */
+  private sliding = false;
+  private pending: Pending[] = [];
   private elements = new Map<number, React.ReactNode>();
+  /** The stack as the operations see it; the state follows it. */
+  private current: { scenes: Scene[]; presented: number };
 
   constructor(props: NavigatorProps) {
     super(props);
-    this.state = {
-      scenes: [{ key: nextKey++, route: props.initialRoute }],
-      presented: 0,
-      transitionFrom: null,
-      offset: 0,
-      sliding: false,
-    };
+    const scenes = [{ key: nextKey++, route: props.initialRoute }];
+    this.current = { scenes, presented: 0 };
+    this.state = { scenes, presented: 0, transitionFrom: null, offset: 0, sliding: false };
   }
 
   private get duration(): number {
     return this.props.transitionMs ?? navigationSettings.transitionMs;
   }
 
-  private scenesNow(): Scene[] {
-    return this.state.scenes;
-  }
-
   private setScenes(scenes: Scene[], presented: number, from: number | null, after?: () => void): void {
+    this.current = { scenes, presented };
     this.setState({ scenes, presented, transitionFrom: from }, () => {
       this.props.onChange?.(scenes.map((s) => s.route), presented);
       after?.();
@@ -64,17 +70,29 @@ export class StackNavigator extends React.Component<NavigatorProps, State> imple
 
   componentWillUnmount(): void {
     this.unmounted = true;
+    this.pending = [];
     if (this.timer) clearTimeout(this.timer);
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
   }
 
+  /** Runs `run` now, or after the slide that runs (and those queued before it). */
+  private whenSettled(run: () => void, push: string | null = null): void {
+    if (this.sliding) this.pending.push({ push, run });
+    else run();
+  }
+
+  /** A slide has ended and its scenes are in place: the waiting operations run until one slides. */
+  private settled(): void {
+    this.sliding = false;
+    while (!this.sliding && !this.unmounted) {
+      const next = this.pending.shift();
+      if (!next) return;
+      next.run();
+    }
+  }
+
   /** Slides the moving scene from `from` to `to` (a CSS transition in the browser). */
   private animate(from: number, to: number, done: () => void): void {
-    if (this.duration <= 0) {
-      done();
-      return;
-    }
-    this.transitioning = true;
     const end = beginInteraction();
     this.setState({ offset: from, sliding: false }, () => {
       this.frame = requestAnimationFrame(() => {
@@ -83,7 +101,6 @@ export class StackNavigator extends React.Component<NavigatorProps, State> imple
         this.setState({ offset: to, sliding: true });
         this.timer = setTimeout(() => {
           this.timer = undefined;
-          this.transitioning = false;
           end();
           this.setState({ sliding: false }, done);
         }, this.duration);
@@ -92,67 +109,77 @@ export class StackNavigator extends React.Component<NavigatorProps, State> imple
   }
 
   push(route: RouteRecord): void {
-    // A second tap on the same entry while its screen slides in opens nothing more.
-    if (this.pushing !== null && this.pushing === route.name) return;
-    const { presented } = this.state;
-    const scenes = [...this.scenesNow().slice(0, presented + 1), { key: nextKey++, route }];
+    // A second tap on the same entry while its screen slides in, or waits to, opens nothing more.
+    const newest = this.pending.length > 0 ? this.pending[this.pending.length - 1].push : this.sliding ? this.pushing : null;
+    if (newest !== null && newest === route.name) return;
+    this.whenSettled(() => this.pushNow(route), route.name);
+  }
+
+  private pushNow(route: RouteRecord): void {
+    const { presented } = this.current;
+    const scenes = [...this.current.scenes.slice(0, presented + 1), { key: nextKey++, route }];
     const top = scenes.length - 1;
-    const slide = this.duration > 0;
-    this.pushing = slide ? route.name : null;
-    this.setState({ offset: slide ? this.width : 0, sliding: false });
-    this.setScenes(scenes, top, slide ? presented : null, () => {
+    if (this.duration <= 0) {
+      this.setScenes(scenes, top, null);
+      return;
+    }
+    this.sliding = true;
+    this.pushing = route.name;
+    this.setState({ offset: this.width, sliding: false });
+    this.setScenes(scenes, top, presented, () => {
       this.animate(this.width, 0, () => {
         this.pushing = null;
-        this.setState({ transitionFrom: null });
+        this.setState({ transitionFrom: null }, () => this.settled());
       });
     });
   }
 
   pop(): void {
-    const { presented } = this.state;
-    if (presented === 0 || this.transitioning) return;
+    const { presented } = this.current;
+    if (presented === 0 || this.sliding) return;
     this.popTo(presented - 1);
   }
 
   popToTop(): void {
-    if (this.transitioning) return;
-    this.popTo(0);
+    this.whenSettled(() => this.popTo(0));
   }
 
   popToRoute(route: RouteRecord): void {
-    const at = this.scenesNow().findIndex((s) => s.route === route);
-    if (at < 0 || this.transitioning) return;
-    this.popTo(at);
+    this.whenSettled(() => {
+      const at = this.current.scenes.findIndex((s) => s.route === route);
+      if (at >= 0) this.popTo(at);
+    });
   }
 
   private popTo(index: number): void {
-    const { presented } = this.state;
+    const { presented, scenes } = this.current;
     if (index >= presented) {
-      if (index < this.scenesNow().length) this.setScenes(this.scenesNow().slice(0, index + 1), index, null);
+      if (index < scenes.length) this.setScenes(scenes.slice(0, index + 1), index, null);
       return;
     }
-    const finish = () => this.setScenes(this.scenesNow().slice(0, index + 1), index, null);
     if (this.duration <= 0) {
-      finish();
+      this.setScenes(scenes.slice(0, index + 1), index, null);
       return;
     }
     // The shown scene slides out to the right over the one we return to.
+    this.sliding = true;
     this.setState({ transitionFrom: index }, () => {
       this.animate(0, this.width, () => {
         this.setState({ offset: 0 });
-        finish();
+        this.setScenes(this.current.scenes.slice(0, index + 1), index, null, () => this.settled());
       });
     });
   }
 
   jumpTo(route: RouteRecord): void {
-    const at = this.scenesNow().findIndex((s) => s.route === route);
-    if (at < 0 || this.transitioning) return;
-    this.setScenes(this.scenesNow(), at, null);
+    this.whenSettled(() => {
+      const at = this.current.scenes.findIndex((s) => s.route === route);
+      if (at >= 0) this.setScenes(this.current.scenes, at, null);
+    });
   }
 
   getCurrentRoutes(): RouteRecord[] {
-    return this.scenesNow().map((s) => s.route);
+    return this.current.scenes.map((s) => s.route);
   }
 
   /** Each scene's screen element is made once, so screens below are not re-rendered. */

@@ -3,9 +3,10 @@ import { launcher, UriManager } from './index';
 
 function spies() {
   const page = vi.spyOn(launcher, 'openPage').mockImplementation(() => undefined);
-  const follow = vi.spyOn(launcher, 'follow').mockImplementation(() => undefined);
+  const dial = vi.spyOn(launcher, 'dial').mockImplementation(() => undefined);
+  const point = vi.spyOn(launcher, 'showPoint').mockImplementation(() => undefined);
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  return { page, follow, warn };
+  return { page, dial, point, warn };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -15,14 +16,14 @@ describe('UriManager.openUri', () => {
     ['https://example.org/a?b=1', 'page', 'https://example.org/a?b=1'],
     ['HTTP://Example.org', 'page', 'http://example.org/'],
     ['  https://example.org/x  ', 'page', 'https://example.org/x'],
-    ['tel:023-6789 1234', 'follow', 'tel:023-6789 1234'],
-    ['tel:+86 138-0000-0000', 'follow', 'tel:+86 138-0000-0000'],
-    ['tel:138abc0000;ext=<b>', 'follow', 'tel:1380000'],
+    ['tel:023-6789 1234', 'dial', '023-6789 1234'],
+    ['tel:+86 138-0000-0000', 'dial', '+86 138-0000-0000'],
+    ['tel:138abc0000;ext=<b>', 'dial', '1380000'],
   ])('opens %j', (address, how, opened) => {
-    const { page, follow } = spies();
+    const { page, dial } = spies();
     expect(UriManager.openUri(address)).toBe(true);
-    const used = how === 'page' ? page : follow;
-    const unused = how === 'page' ? follow : page;
+    const used = how === 'page' ? page : dial;
+    const unused = how === 'page' ? dial : page;
     expect(used).toHaveBeenCalledExactlyOnceWith(opened);
     expect(unused).not.toHaveBeenCalled();
   });
@@ -41,10 +42,10 @@ describe('UriManager.openUri', () => {
     ['tel:abc'],
     ['tel:+-- '],
   ])('refuses %j, and the log carries no part of it after the scheme', (address) => {
-    const { page, follow, warn } = spies();
+    const { page, dial, warn } = spies();
     expect(UriManager.openUri(address)).toBe(false);
     expect(page).not.toHaveBeenCalled();
-    expect(follow).not.toHaveBeenCalled();
+    expect(dial).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledTimes(1);
     const logged = warn.mock.calls[0].join(' ');
     for (const secret of ['cookie', 'secret', 'scan', 'script>', 'id=1']) expect(logged).not.toContain(secret);
@@ -58,12 +59,14 @@ describe('UriManager.openUri', () => {
 });
 
 describe('UriManager.openMap', () => {
-  it('opens a "geo:" address of the point, labelled with the title', () => {
-    const { follow } = spies();
-    expect(UriManager.openMap({ lat: '29.5571', lng: 106.5772, title: '解放碑(民权路)', addr: '渝中区' })).toBe(true);
-    expect(follow).toHaveBeenCalledExactlyOnceWith(
-      `geo:29.5571,106.5772?q=29.5571,106.5772(${encodeURIComponent('解放碑 民权路')})`,
-    );
+  it.each([
+    [{ lat: '29.5571', lng: 106.5772, title: '解放碑(民权路)', addr: '渝中区' }, { lat: 29.5571, lng: 106.5772, title: '解放碑(民权路)' }],
+    [{ lat: -33.9, lng: '151.2', title: '', addr: '渝中区' }, { lat: -33.9, lng: 151.2, title: '渝中区' }],
+    [{ lat: 0, lng: 0 }, { lat: 0, lng: 0, title: '' }],
+  ])('shows the point %j on the map, named by its title or else its address', (target, shown) => {
+    const { point } = spies();
+    expect(UriManager.openMap(target)).toBe(true);
+    expect(point).toHaveBeenCalledExactlyOnceWith(shown);
   });
 
   it.each([
@@ -72,8 +75,8 @@ describe('UriManager.openMap', () => {
     [{ lat: 95, lng: 106.5 }],
     [{ lat: 29.5, lng: 'Infinity' }],
   ])('refuses a point without a valid position: %j', (target) => {
-    const { follow } = spies();
+    const { point } = spies();
     expect(UriManager.openMap(target)).toBe(false);
-    expect(follow).not.toHaveBeenCalled();
+    expect(point).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,4 @@
+import { showDial, showPoint } from './sheets';
 import type { MapTarget, UriOpener } from './types';
 
 export type { MapTarget, UriOpener } from './types';
@@ -5,24 +6,23 @@ export type { MapTarget, UriOpener } from './types';
 /** What a "tel:" number may keep. */
 const TEL_KEEP = /[^0-9+\- ]/g;
 
-/** How the browser hands an address to the application that handles it; tests replace these. */
+/**
+ * How the browser hands an address on; tests replace these. Nothing here follows an address of
+ * another application by script: the page would be handed to the browser's outside-application
+ * prompt and stop answering. Such an address is shown for the user to act on.
+ */
 export const launcher = {
   /** A web page in a new tab that cannot reach back into the app. */
   openPage(href: string): void {
     window.open(href, '_blank', 'noopener,noreferrer');
   },
-  /** An address for another application (dialler, maps), followed like a link; the app's page stays. */
-  follow(href: string): void {
-    const link = document.createElement('a');
-    link.href = href;
-    link.rel = 'noopener noreferrer';
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    try {
-      link.click();
-    } finally {
-      link.remove();
-    }
+  /** A phone number in a dialog, with a link the user taps to dial and a copy button. */
+  dial(number: string): void {
+    showDial(number);
+  },
+  /** A point on the map layer. */
+  showPoint(point: { lat: number; lng: number; title: string }): void {
+    showPoint(point);
   },
 };
 
@@ -43,7 +43,7 @@ function openUri(address: string): boolean {
   if (scheme === 'tel') {
     const number = address.trim().slice(address.trim().indexOf(':') + 1).replace(TEL_KEEP, '').trim();
     if (!/[0-9]/.test(number)) return refuse('"tel:" address without a number refused');
-    launcher.follow(`tel:${number}`);
+    launcher.dial(number);
     return true;
   }
   if (scheme !== 'http' && scheme !== 'https') return refuse(`"${(scheme ?? 'relative').slice(0, 20)}" address refused`);
@@ -68,9 +68,8 @@ function openMap(target: MapTarget): boolean {
   const lat = coordinate(target?.lat, 90);
   const lng = coordinate(target?.lng, 180);
   if (lat === null || lng === null) return refuse('map point without a valid position refused');
-  const label = String(target.title ?? target.addr ?? '').replace(/[()]/g, ' ').trim();
-  const query = label ? `${lat},${lng}(${encodeURIComponent(label)})` : `${lat},${lng}`;
-  launcher.follow(`geo:${lat},${lng}?q=${query}`);
+  const title = String(target.title || target.addr || '').trim();
+  launcher.showPoint({ lat, lng, title });
   return true;
 }
 

@@ -9,10 +9,10 @@ export interface MapTarget {
 /** The phone-side opener of addresses and of map navigation. */
 export interface UriOpener {
   /**
-   * Opens a web page ("http:", "https:") or the dialler ("tel:") outside the app.
+   * Opens a web page ("http:", "https:") outside the app, or offers a "tel:" number for dialling.
    * Any other address is refused. True when something was opened.
    */
   openUri(address: string): boolean;
-  /** Starts map navigation to the point. True when something was opened. */
+  /** Starts map navigation to the point (the browser shows it on the map layer). True when something was opened. */
   openMap(target: MapTarget): boolean;
 }

@@ -25,13 +25,21 @@ function reporterScript(token: string): string {
   var token = ${JSON.stringify(token)}, last = -1;
   function send(message) { message.kmrFrame = token; window.parent.postMessage(message, '*'); }
   function report() {
-    var body = document.body;
+    var body = document.body, root = document.documentElement;
     if (!body) return;
+    // The content's own height, not the frame's: a page of height 100% would never shrink.
+    var rootHeight = root.style.height, bodyHeight = body.style.height;
+    root.style.height = 'auto';
+    body.style.height = 'auto';
     var height = Math.ceil(body.scrollHeight);
+    root.style.height = rootHeight;
+    body.style.height = bodyHeight;
     if (height !== last) { last = height; send({ type: 'height', value: height }); }
   }
   window.addEventListener('load', function () { report(); setTimeout(report, 300); setTimeout(report, 1500); });
   window.addEventListener('resize', report);
+  // A frame's new size can reach its page before the page listens; an observer still sees it.
+  if (window.ResizeObserver) new ResizeObserver(report).observe(document.documentElement);
   document.addEventListener('load', report, true);
   document.addEventListener('click', function (event) {
     var node = event.target;
@@ -44,6 +52,9 @@ function reporterScript(token: string): string {
 })();`;
 }
 
+/** The text's own rules, before any of the page's: a line too long for the width breaks where it must. */
+const FRAME_STYLE = 'html{overflow-wrap:anywhere}pre{white-space:pre-wrap}';
+
 /** The isolated document: a policy that runs only the reporter, and the reporter before the body ends. */
 export function isolatedDocument(html: string, token: string): string {
   const policy =
@@ -51,8 +62,10 @@ export function isolatedDocument(html: string, token: string): string {
     `img-src * data: blob:; style-src * 'unsafe-inline'; font-src * data:; ` +
     `script-src 'nonce-${token}'; form-action 'none'">`;
   const reporter = `<script nonce="${token}">${reporterScript(token)}</script>`;
+  const wrap = `<style>${FRAME_STYLE}</style>`;
   const head = /<head[^>]*>/i.exec(html);
-  let doc = head ? html.slice(0, head.index + head[0].length) + policy + html.slice(head.index + head[0].length) : policy + html;
+  const top = policy + wrap;
+  let doc = head ? html.slice(0, head.index + head[0].length) + top + html.slice(head.index + head[0].length) : top + html;
   const end = doc.toLowerCase().lastIndexOf('</body>');
   doc = end >= 0 ? doc.slice(0, end) + reporter + doc.slice(end) : doc + reporter;
   return doc;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ATTACK_FRAGMENTS } from '../../e2e/fixtures/attackFragments';
 import { isSafeAddress, sanitizeFragment } from './sanitize';
 
 function parse(html: string): HTMLElement {
@@ -6,6 +7,8 @@ function parse(html: string): HTMLElement {
   box.innerHTML = html;
   return box;
 }
+
+const DROPPED = 'script, style, iframe, object, embed, svg, math, form, button, base, meta, noscript, template, textarea, select, title, xmp';
 
 describe('sanitizeFragment', () => {
   it.each([
@@ -73,6 +76,23 @@ describe('sanitizeFragment', () => {
     expect(out.querySelector('p')!.textContent).toBe('<script>alert(1)</script>');
     expect(out.textContent).toContain('闪烁');
     expect(out.innerHTML).not.toContain('note');
+  });
+
+  it.each(ATTACK_FRAGMENTS)('leaves nothing that can run of %s, even once written out and read again', (_name, input) => {
+    const out = sanitizeFragment(input);
+    // Mutation-based attacks differ only after a second parse: the text must read back as itself.
+    const box = parse(out);
+    expect(box.innerHTML).toBe(out);
+    expect(sanitizeFragment(out)).toBe(out);
+    expect(box.querySelector(DROPPED)).toBeNull();
+    for (const element of box.querySelectorAll('*')) {
+      expect(element.namespaceURI).toBe('http://www.w3.org/1999/xhtml');
+      for (const { name, value } of element.attributes) {
+        expect(name).not.toMatch(/^on|^id$|^name$|^xlink|^srcdoc$|^action$|^data$/);
+        if (name === 'href' || name === 'src') expect(isSafeAddress(value, name === 'src')).toBe(true);
+        expect(value).not.toMatch(/javascript|postMessage/i);
+      }
+    }
   });
 
   it.each([[''], [undefined], [null], [42]])('gives an empty text for %s', (input) => {

@@ -1,29 +1,30 @@
-// An allow-list cleaner for HTML fragments from the server: what is not listed here is dropped.
+// The cleaner of HTML fragments from the server: DOMPurify with an allow-list; what is not listed is dropped.
+import createPurifier, { type Config, type DOMPurify } from 'dompurify';
 
-/** Elements kept as they are (their attributes are filtered). */
-const KEEP = new Set([
+/** Elements kept as they are (their attributes are filtered). Any other element is unwrapped: its content stays. */
+const KEEP = [
   'a', 'abbr', 'address', 'article', 'aside', 'b', 'big', 'blockquote', 'br', 'caption', 'center',
   'cite', 'code', 'col', 'colgroup', 'dd', 'del', 'details', 'dfn', 'div', 'dl', 'dt', 'em',
   'figcaption', 'figure', 'font', 'footer', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'hgroup',
   'hr', 'i', 'img', 'ins', 'kbd', 'label', 'li', 'mark', 'nav', 'ol', 'p', 'pre', 'q', 's', 'samp',
   'section', 'small', 'span', 'strike', 'strong', 'sub', 'summary', 'sup', 'table', 'tbody', 'td',
   'tfoot', 'th', 'thead', 'time', 'tr', 'tt', 'u', 'ul', 'var',
-]);
+];
 
-/** Elements dropped with everything inside them. Any other element is unwrapped: its content stays. */
-const DROP = new Set([
+/** Elements dropped with everything inside them. */
+const DROP = [
   'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'noscript',
   'noembed', 'noframes', 'template', 'svg', 'math', 'textarea', 'select', 'option', 'button',
   'input', 'form', 'link', 'meta', 'base', 'title', 'head', 'xmp', 'plaintext', 'portal',
   'video', 'audio', 'source', 'track', 'canvas', 'dialog', 'slot',
-]);
+];
 
 /** Attributes kept on any kept element. No `id` or `name`: they could shadow the page's own globals. */
-const ATTRIBUTES = new Set([
+const ATTRIBUTES = [
   'align', 'alt', 'bgcolor', 'border', 'cellpadding', 'cellspacing', 'class', 'color', 'colspan',
   'dir', 'face', 'height', 'lang', 'rowspan', 'size', 'span', 'start', 'style', 'title', 'type',
   'valign', 'width',
-]);
+];
 
 /** Attributes holding an address, per element. */
 const URL_ATTRIBUTES: Record<string, string> = { a: 'href', img: 'src' };
@@ -47,53 +48,45 @@ export function isSafeAddress(value: string, picture = false): boolean {
 /** Style text that could pull in script or a behaviour from outside. */
 const UNSAFE_STYLE = /expression\s*\(|javascript:|vbscript:|-moz-binding|behavior\s*:|@import/i;
 
-function copyAttributes(from: Element, to: Element): void {
-  const tag = to.localName;
-  for (const attr of Array.from(from.attributes)) {
-    const name = attr.name.toLowerCase();
-    if (name === URL_ATTRIBUTES[tag]) {
-      if (isSafeAddress(attr.value, tag === 'img')) to.setAttribute(name, attr.value.trim());
-      continue;
-    }
-    if (!ATTRIBUTES.has(name)) continue;
-    if (name === 'style' && UNSAFE_STYLE.test(attr.value)) continue;
-    to.setAttribute(name, attr.value);
-  }
-}
+const CONFIG: Config = {
+  ALLOWED_TAGS: KEEP,
+  ALLOWED_ATTR: [...ATTRIBUTES, ...Object.values(URL_ATTRIBUTES)],
+  ADD_FORBID_CONTENTS: DROP,
+  ALLOWED_NAMESPACES: ['http://www.w3.org/1999/xhtml'],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+  KEEP_CONTENT: true,
+};
 
-function cleanChildren(from: Node, to: Node, doc: Document, depth: number): void {
-  for (const child of Array.from(from.childNodes)) {
-    if (child.nodeType === 3) {
-      to.appendChild(doc.createTextNode(child.nodeValue ?? ''));
-      continue;
+let purifier: DOMPurify | null = null;
+
+/** One instance of our own, so the hooks below never reach another user of the library. */
+function instance(): DOMPurify {
+  if (purifier) return purifier;
+  const made = createPurifier(window);
+  made.setConfig(CONFIG);
+  made.addHook('uponSanitizeAttribute', (node, data) => {
+    const tag = node.nodeName.toLowerCase();
+    if (data.attrName === URL_ATTRIBUTES[tag]) {
+      // The library lets every data: picture through, an svg one included; the list here is stricter.
+      if (isSafeAddress(data.attrValue, tag === 'img')) data.attrValue = data.attrValue.trim();
+      else data.keepAttr = false;
+    } else if (data.attrName === 'href' || data.attrName === 'src') {
+      data.keepAttr = false;
+    } else if (data.attrName === 'style' && UNSAFE_STYLE.test(data.attrValue)) {
+      data.keepAttr = false;
     }
-    if (child.nodeType !== 1) continue; // comments, processing instructions
-    const element = child as Element;
-    const tag = element.localName.toLowerCase();
-    // Only plain HTML elements: anything from another namespace is dropped whole.
-    if (element.namespaceURI !== 'http://www.w3.org/1999/xhtml' || DROP.has(tag)) continue;
-    if (depth > 200) continue;
-    if (KEEP.has(tag)) {
-      const copy = doc.createElement(tag);
-      copyAttributes(element, copy);
-      to.appendChild(copy);
-      cleanChildren(element, copy, doc, depth + 1);
-    } else {
-      cleanChildren(element, to, doc, depth + 1);
-    }
-  }
+  });
+  purifier = made;
+  return made;
 }
 
 /**
  * The fragment with only listed elements, attributes and addresses left: no scripts, no event
- * handlers, no "javascript:" addresses, no nested frames, no forms. Text is kept and re-escaped.
+ * handlers, no "javascript:" addresses, no nested frames, no forms, no svg or math. Text is kept and re-escaped.
  */
 export function sanitizeFragment(fragment: unknown): string {
   if (typeof fragment !== 'string' || fragment === '') return '';
-  // A parsed document is inert: nothing in it loads or runs.
-  const parsed = new DOMParser().parseFromString(`<!doctype html><html><body>${fragment}</body></html>`, 'text/html');
-  const out = document.implementation.createHTMLDocument('');
-  const holder = out.createElement('div');
-  cleanChildren(parsed.body, holder, out, 0);
-  return holder.innerHTML;
+  return instance().sanitize(fragment);
 }

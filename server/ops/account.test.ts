@@ -4,6 +4,7 @@ import { OPERATIONS } from '../../app/utils/operations';
 import { post } from '../../test/serverKit';
 import { startDevServer, type DevServer } from '../app';
 import { uploadAt } from '../uploads';
+import { tinyJpeg } from './ownFixtures';
 import { createSeed, SEED_PASSWORD } from '../seed';
 import { CODE_LIFETIME, MAX_WRONG_TRIES, MSG, RESEND_INTERVAL } from './account';
 
@@ -12,11 +13,6 @@ let now: number;
 
 const call = (path: string, body: Record<string, unknown>) => post(server, path, body);
 
-/** The smallest JPEG the back end reads: start, a frame header, end. */
-function jpeg(width = 40, height = 40): string {
-  const frame = [0xff, 0xc0, 0x00, 0x0b, 0x08, height >> 8, height & 255, width >> 8, width & 255, 0x01, 0x01, 0x11, 0x00];
-  return Buffer.from([0xff, 0xd8, ...frame, 0xff, 0xd9]).toString('base64');
-}
 
 const NEW_MOBILE = '13912345678';
 const lastCode = () => server.smsLog[server.smsLog.length - 1].code;
@@ -225,7 +221,7 @@ describe('profile edits', () => {
   });
 
   it('keeps an uploaded head picture at an address it serves from, for this user only', async () => {
-    const answer = await call(OPERATIONS.upload, { uid: 3, head_img: jpeg(), token });
+    const answer = await call(OPERATIONS.upload, { uid: 3, head_img: tinyJpeg(), token });
     expect(answer).toMatchObject({ status: true, msg: 'ok' });
     const address: string = answer.data.head_img;
     expect(address.startsWith(`${server.url}/uploads/head/`)).toBe(true);
@@ -233,7 +229,7 @@ describe('profile edits', () => {
     expect((await info()).head_img).toBe(address);
     const png = Buffer.from('\x89PNG\r\n\x1a\n0000').toString('base64');
     expect((await call(OPERATIONS.upload, { uid: 3, head_img: png, token })).status).toBe(false);
-    expect((await call(OPERATIONS.upload, { uid: 1, head_img: jpeg(), token })).msg).toBe(MSG.notYours);
+    expect((await call(OPERATIONS.upload, { uid: 1, head_img: tinyJpeg(), token })).msg).toBe(MSG.notYours);
   });
 });
 
@@ -271,7 +267,7 @@ describe('passwords', () => {
 describe('recovery by ID-card photos', () => {
   const card = '50010119900305123X';
   async function photo(type: string): Promise<string> {
-    const answer = await call(OPERATIONS.uploadIDCard, { img: jpeg(800, 500), type });
+    const answer = await call(OPERATIONS.uploadIDCard, { img: tinyJpeg(), type });
     expect(answer).toMatchObject({ status: true, msg: 'ok' });
     return answer.data.url;
   }
@@ -302,6 +298,6 @@ describe('recovery by ID-card photos', () => {
 
   it('refuses a photo that is not a JPEG and a type it does not know', async () => {
     expect((await call(OPERATIONS.uploadIDCard, { img: 'aGVsbG8=', type: '正' })).status).toBe(false);
-    expect((await call(OPERATIONS.uploadIDCard, { img: jpeg(), type: '侧' })).status).toBe(false);
+    expect((await call(OPERATIONS.uploadIDCard, { img: tinyJpeg(), type: '侧' })).status).toBe(false);
   });
 });

@@ -1,13 +1,15 @@
 // Accounts: SMS codes, registration, profile edits, head pictures, passwords and the ID-card road.
 import { randomBytes, randomInt } from 'node:crypto';
 import { nextId } from '../db';
-import { AnswerError, fail, isMissing, ok } from '../envelope';
+import { AnswerError, fail, ok } from '../envelope';
+import { messagingToken } from '../messaging';
 import { hashPassword } from '../password';
-import { checkJpeg, saveJpeg } from '../uploads';
+import { NOT_YOURS, ownAddress, sessionUser } from '../rules';
+import { checkJpeg, countUpload, ID_PHOTO_BUDGET, keepWithin, saveJpeg } from '../uploads';
 import { OPERATIONS } from '../../app/utils/operations';
 import { Regular } from '../../app/utils/Regular';
 import { areaData, degreeData, jobData, nationData, politicsStatusData, sexData } from '../../app/utils/PublicData';
-import type { AccountState, Body, Ctx, Db, Handlers, SmsCodeRow, UserRow } from '../types';
+import type { AccountState, Ctx, Db, Handlers, SmsCodeRow, UserRow } from '../types';
 
 /** How long an SMS code can be used, in seconds. */
 export const CODE_LIFETIME = 5 * 60;
@@ -37,7 +39,7 @@ export const MSG = {
   badPwd: '密码格式不正确,应为6-11位大小写字母数字组成',
   pwdDiffer: '两次密码输入不一致',
   badNickname: '昵称格式不正确',
-  notYours: '无权操作其他用户的数据',
+  notYours: NOT_YOURS,
   idTaken: '身份证号已存在',
   badId: '身份证格式不正确',
   badPhoto: '请上传身份证照片',
@@ -57,8 +59,15 @@ function lastOf<T>(rows: readonly T[], test: (row: T) => boolean): T | undefined
 }
 
 function state(db: Db): AccountState {
-  db.account ??= { codes: [], proofs: [], idCardPhotos: new Map(), idCardRequests: [] };
   return db.account;
+}
+
+/** Drops ID-card photos that no recovery request used in time, then the oldest past the budget. */
+function keepIdPhotos(db: Db): void {
+  const photos = state(db).idCardPhotos;
+  const now = db.now();
+  for (const [ref, photo] of photos) if (!photo.used && now - photo.time > ID_PHOTO_BUDGET.lifetime) photos.delete(ref);
+  keepWithin(photos, ID_PHOTO_BUDGET);
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
@@ -67,20 +76,8 @@ function maskMobile(mobile: string): string {
   return mobile.length >= 7 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : '****';
 }
 
-/** A picture address as the client gets it: absolute when the back end knows its own address. */
-function publicAddress(db: Db, path: string): string {
-  return db.baseUrl ? db.baseUrl + path : path;
-}
-
 function userByMobile(db: Db, mobile: string): UserRow | undefined {
   return db.users.find((u) => u.mobile === mobile);
-}
-
-/** The session user, who must be the body's `uid`. */
-function me(body: Body, ctx: Ctx): UserRow {
-  const user = ctx.requireUser();
-  if (isMissing(body.uid) || Number(body.uid) !== user.uid) throw new AnswerError(fail(MSG.notYours, 403));
-  return user;
 }
 
 function issueCode(db: Db, mobile: string, purpose: string): void {
@@ -267,16 +264,15 @@ export const handlers: Handlers = {
       id_card: '',
       email: '',
       area_aid: '',
-      service_time: 0,
       integral: 0,
-      im_token: `im-dev-${uid}`,
+      im_token: messagingToken(),
       reg_time: ctx.db.now(),
     });
     return ok([]);
   },
 
   [OPERATIONS.editUserInfo]: (body, ctx) => {
-    const user = me(body, ctx);
+    const user = sessionUser(body, ctx);
     const data = body.data;
     if (!data || typeof data !== 'object' || Array.isArray(data)) return fail('缺少要修改的资料');
     const keys = Object.keys(data);
@@ -292,17 +288,18 @@ export const handlers: Handlers = {
     return ok([]);
   },
 
-  [OPERATIONS.upload]: (body, ctx) => {
-    const user = me(body, ctx);
-    const picture = checkJpeg(body.head_img);
+  [OPERATIONS.upload]: async (body, ctx) => {
+    const user = sessionUser(body, ctx);
+    countUpload(ctx);
+    const picture = await checkJpeg(body.head_img);
     if (!picture.ok) return fail(picture.msg === '请上传图片' ? '请选择头像图片' : `头像${picture.msg}`);
-    const head = publicAddress(ctx.db, saveJpeg(ctx.db, 'head', picture.data, user.uid));
+    const head = ownAddress(ctx.db, saveJpeg(ctx.db, 'head', picture.data, user.uid));
     user.head_img = head;
     return ok({ head_img: head });
   },
 
   [OPERATIONS.resetPwd]: (body, ctx) => {
-    const user = me(body, ctx);
+    const user = sessionUser(body, ctx);
     const password = checkPassword(body.password);
     setPassword(ctx.db, user, password, text(body.token));
     return ok([]);
@@ -336,13 +333,15 @@ export const handlers: Handlers = {
     return ok([]);
   },
 
-  [OPERATIONS.uploadIDCard]: (body, ctx) => {
+  [OPERATIONS.uploadIDCard]: async (body, ctx) => {
     const type = text(body.type);
     if (!['正', '反', '手拿'].includes(type)) return fail('照片类型不正确');
-    const picture = checkJpeg(body.img);
+    countUpload(ctx);
+    const picture = await checkJpeg(body.img);
     if (!picture.ok) return fail(picture.msg === '请上传图片' ? '请选择照片' : `照片${picture.msg}`);
-    const ref = publicAddress(ctx.db, `/uploads/idcard/${randomBytes(12).toString('hex')}.jpg`);
+    const ref = ownAddress(ctx.db, `/uploads/idcard/${randomBytes(12).toString('hex')}.jpg`);
     state(ctx.db).idCardPhotos.set(ref, { ref, type, data: picture.data, time: ctx.db.now(), used: false });
+    keepIdPhotos(ctx.db);
     return ok({ url: ref });
   },
 
@@ -353,6 +352,7 @@ export const handlers: Handlers = {
     if (!Regular.phone(tell)) return fail(MSG.badPhone);
     const password = checkPassword(body.password);
     const photos = Array.isArray(body.photos) ? body.photos.map(text) : [];
+    keepIdPhotos(ctx.db);
     const store = state(ctx.db).idCardPhotos;
     const issued = (ref: string, type: string) => {
       const photo = store.get(ref);

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { OPERATIONS } from '../../app/utils/operations';
 import { NOW, post, useDevServer } from '../../test/serverKit';
 import { readMinute } from './hours';
-import { cityTime } from './road';
+import { cityTime } from '../rules';
 
 // At NOW (14:00 on 15 May 2024 in the city) this year and this month hold different rows.
 const HOUR = 3600;
@@ -102,13 +102,15 @@ describe('ranking', () => {
       const mine = answer.data.list[place - 1];
       expect(answer.data).toMatchObject({ page: 1, totalPage: 1, order_num: place, cnt_servicetime: mine.service_time, my_name: '林小枫' });
     }
-    expect(all.data.list[0]).toMatchObject({ real_name: '周景行', stars: 5, service_time: 210 });
+    // Stars follow the me page's grade: 210 hours make one star.
+    expect(all.data.list[0]).toMatchObject({ real_name: '周景行', stars: 1, service_time: 210 });
   });
 
-  it('gives no own place without a session, and clamps the page', async () => {
-    const answer = await rank(1, 9, '', null);
+  it('gives no own place without a session; a page past the last is empty, one below 1 is the first', async () => {
+    const answer = await rank(1, 0, '', null);
     expect(answer.data).toMatchObject({ page: 1, totalPage: 1, order_num: 0, cnt_servicetime: 0, my_face: '', my_name: '' });
     expect(answer.data.list).toHaveLength(3);
+    expect((await rank(1, 9, '', null)).data).toMatchObject({ page: 9, totalPage: 1, list: [] });
   });
 
   it('pages by ten and counts only credited hours', async () => {
@@ -228,6 +230,17 @@ describe('volunteer log', () => {
     });
     const running = selected.data.list.find((r: any) => r.aid === 6);
     expect(running).toMatchObject({ en_status: 1, status: 2, s_time: expect.stringMatching(/^\d{4}\.\d{2}\.\d{2}$/) });
+  });
+
+  it('gives a refused enrolment the status 5 in the log, the details and the list', async () => {
+    const applied = server.db.enrolments.find((e) => e.uid === 1 && e.aid === 1)!;
+    applied.en_status = 2;
+    const row = (await log(0)).data.list.find((r: any) => r.aid === 1);
+    expect(row).toMatchObject({ en_status: 2, status: 5 });
+    const details = await call(OPERATIONS.getEventDetails, as({ aid: 1 }));
+    expect(details.data.data.status).toBe(5);
+    const list = await call(OPERATIONS.getEventList, as({ page: 1, keywords: '解放碑' }));
+    expect(list.data.list.find((r: any) => r.aid === 1).status).toBe(5);
   });
 
   it('withdraws an application, refuses a selected one, and deletes a refused one from the log only', async () => {

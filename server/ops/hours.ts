@@ -1,29 +1,36 @@
 // Service hours: sign records and back-entries, the service record, the volunteer log, the ranking,
 // questions to organisers, and the single pages of the site.
 import { findUser, nextId } from '../db';
-import { AnswerError, DEFAULT_PAGE_SIZE, fail, isMissing, noData, ok, pageCount, paged } from '../envelope';
+import { AnswerError, fail, isMissing, noData, ok } from '../envelope';
+import {
+  creditedHours,
+  EN,
+  pendingFor,
+  periodStart,
+  placeOf,
+  RANK_TYPE,
+  ranking,
+  REVIEW,
+  roundHours,
+  type ServiceItem,
+  serviceItems,
+  starsOf,
+  sumHours,
+  userFigures,
+} from '../figures';
+import { CITY_OFFSET, cityDate, cityMinute, cityTime, pad, pageOf, pagedAnswer, PAGE_SIZE, positiveId, requireActivity, sessionUser, viewerOf } from '../rules';
 import { OPERATIONS } from '../../app/utils/operations';
-import type { ActivityRow, BackEntryRow, Body, Ctx, Db, EnrolmentRow, Handlers, SignRecordRow, UserRow } from '../types';
-import { actionStatus, activityOf, cityMinute, cityTime, EN, enrolmentOf, me, positiveId } from './road';
+import type { ActivityRow, Body, Ctx, Db, EnrolmentRow, Handlers, SignRecordRow, UserRow } from '../types';
+import { actionStatus, enrolmentOf } from './road';
+
+export { RANK_TYPE, REVIEW } from '../figures';
 
 const HOUR = 3600;
 const DAY = 86400;
-const CITY_OFFSET = 8 * HOUR;
 export const QUESTION_MAX = 140;
-export const RANK_PAGE_SIZE = DEFAULT_PAGE_SIZE;
-/** Rank types of `serviceRank`. */
-export const RANK_TYPE = { all: 1, year: 2, month: 3 } as const;
-/** Back-entry states. */
-export const REVIEW = { pending: 0, credited: 1, refused: 2 } as const;
+export const RANK_PAGE_SIZE = PAGE_SIZE;
 
 const PENDING_MARK = '（待审核）';
-const PENDING_CONTENT = '（补录审核中）';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function city(seconds: number): Date {
-  return new Date((seconds + CITY_OFFSET) * 1000);
-}
 
 /** Midnight (UTC+8) of the day of `seconds`. */
 function dayOf(seconds: number): number {
@@ -32,13 +39,13 @@ function dayOf(seconds: number): number {
 
 /** "YYYY.MM.DD" in the city's time. */
 function dotDate(seconds: number): string {
-  const d = city(seconds);
+  const d = cityDate(seconds);
   return `${d.getUTCFullYear()}.${pad(d.getUTCMonth() + 1)}.${pad(d.getUTCDate())}`;
 }
 
 /** "YYYY/MM/DD HH:MM:SS" in the city's time. */
 function slashTime(seconds: number): string {
-  const d = city(seconds);
+  const d = cityDate(seconds);
   return `${d.getUTCFullYear()}/${pad(d.getUTCMonth() + 1)}/${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
@@ -60,116 +67,8 @@ function record(value: unknown): Body | null {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : null;
 }
 
-/** Hours to one decimal. */
-function roundHours(seconds: number): number {
-  return Math.round((seconds / HOUR) * 10) / 10;
-}
-
-const sum = (values: number[]) => Math.round(values.reduce((a, b) => a + b, 0) * 10) / 10;
-
-/** Approved activities are public; others only to their publisher. */
-function visible(act: ActivityRow | undefined, user: UserRow | null): act is ActivityRow {
-  return !!act && (act.audit === 1 || (!!user && act.uid === user.uid));
-}
-
 function signRecordsOf(db: Db, uid: number, aid?: number): SignRecordRow[] {
   return db.signRecords.filter((r) => r.uid === uid && (aid === undefined || r.aid === aid));
-}
-
-function pendingFor(db: Db, uid: number, rid: number): BackEntryRow | undefined {
-  return db.backEntries.find((b) => b.uid === uid && b.rid === rid && b.type === 1 && b.state !== REVIEW.refused);
-}
-
-// ---- Credited service -------------------------------------------------------------------
-
-/** One row of credited or requested service, before it is shown. */
-interface ServiceItem {
-  start: number;
-  title: string;
-  content: string;
-  address: string;
-  hours: number;
-  /** Counts towards the totals and the ranking. */
-  credited: boolean;
-}
-
-function serviceItems(db: Db, uid: number): ServiceItem[] {
-  const items: ServiceItem[] = [];
-  for (const r of signRecordsOf(db, uid)) {
-    const act = db.activities.find((a) => a.aid === r.aid);
-    const base = { start: r.sign_in, title: act?.title ?? '', address: act?.adds ?? '' };
-    if (r.sign_out > 0) {
-      items.push({ ...base, content: r.content, hours: roundHours(r.sign_out - r.sign_in), credited: true });
-      continue;
-    }
-    const pending = pendingFor(db, uid, r.id);
-    if (pending?.state === REVIEW.credited) {
-      items.push({ ...base, content: pending.content, hours: pending.hours, credited: true });
-    } else if (pending) {
-      items.push({ ...base, content: pending.content + PENDING_CONTENT, hours: pending.hours, credited: false });
-    } else {
-      items.push({ ...base, content: '已签到，尚未签退', hours: 0, credited: false });
-    }
-  }
-  for (const b of db.backEntries) {
-    if (b.uid !== uid || b.rid !== 0 || b.state === REVIEW.refused) continue;
-    const act = b.aid ? db.activities.find((a) => a.aid === b.aid) : undefined;
-    const credited = b.state === REVIEW.credited;
-    items.push({
-      start: b.start,
-      title: act?.title ?? b.activity_name,
-      content: credited ? b.content : b.content + PENDING_CONTENT,
-      address: act?.adds ?? b.service_address,
-      hours: b.hours,
-      credited,
-    });
-  }
-  for (const s of db.serviceLogs) {
-    if (s.uid === uid) items.push({ start: s.start, title: s.title, content: s.content, address: s.address, hours: s.hours, credited: true });
-  }
-  return items.sort((a, b) => b.start - a.start);
-}
-
-/** The credited hours of `uid` that started at or after `since`. */
-function creditedHours(db: Db, uid: number, since = -Infinity): number {
-  return sum(
-    serviceItems(db, uid)
-      .filter((i) => i.credited && i.start >= since)
-      .map((i) => i.hours),
-  );
-}
-
-/** Where a rank period starts: the beginning of time, of this year or of this month (UTC+8). */
-function periodStart(type: number, now: number): number {
-  if (type !== RANK_TYPE.year && type !== RANK_TYPE.month) return -Infinity;
-  const d = city(now);
-  const month = type === RANK_TYPE.year ? 0 : d.getUTCMonth();
-  return Date.UTC(d.getUTCFullYear(), month, 1) / 1000 - CITY_OFFSET;
-}
-
-interface Ranked {
-  user: UserRow;
-  hours: number;
-}
-
-/** Users with credited hours in the period, most hours first. */
-function ranking(db: Db, type: number): Ranked[] {
-  const since = periodStart(type, db.now());
-  return db.users
-    .map((user) => ({ user, hours: creditedHours(db, user.uid, since) }))
-    .filter((r) => r.hours > 0)
-    .sort((a, b) => b.hours - a.hours || a.user.uid - b.user.uid);
-}
-
-/** The place of `uid` in `ranked`; a user without hours comes after everybody ranked. */
-function placeOf(ranked: Ranked[], uid: number): number {
-  const at = ranked.findIndex((r) => r.user.uid === uid);
-  return at >= 0 ? at + 1 : ranked.length + 1;
-}
-
-/** One star per 20 hours, at most five. */
-function starsOf(hours: number): number {
-  return Math.min(5, Math.floor(hours / 20));
 }
 
 const displayName = (u: UserRow) => u.real_name || u.nick_name;
@@ -183,7 +82,7 @@ const displayName = (u: UserRow) => u.real_name || u.nick_name;
 function yearGroups(rows: ServiceItem[]): Record<string, unknown[]> {
   const groups: Record<string, unknown[]> = {};
   for (const row of rows) {
-    const key = `y_${city(row.start).getUTCFullYear()}`;
+    const key = `y_${cityDate(row.start).getUTCFullYear()}`;
     (groups[key] ??= []).push({
       start_time: cityTime(row.start),
       title: row.title,
@@ -209,7 +108,7 @@ function logRow(db: Db, e: EnrolmentRow, act: ActivityRow, user: UserRow) {
     en_time: cityTime(e.en_time),
     en_status: e.en_status,
     status: actionStatus(db, act, user),
-    ac_time: sum(attended.map((r) => roundHours(r.sign_out - r.sign_in))),
+    ac_time: sumHours(attended.map((r) => roundHours(r.sign_out - r.sign_in))),
     score: attended.length > 0 ? act.score : 0,
   };
 }
@@ -235,8 +134,7 @@ function addActivityEntry(body: Body, ctx: Ctx, user: UserRow) {
   const db = ctx.db;
   const form = record(body.data);
   if (!form) refuse('缺少补录信息');
-  const act = activityOf(db, body.aid);
-  if (!visible(act, user)) return fail('活动不存在或已下架', 404);
+  const act = requireActivity(db, body.aid, user);
   const enrolment = enrolmentOf(db, act.aid, user.uid);
   if (!enrolment || enrolment.en_status !== EN.selected) return fail('你未入选该活动，不能补录');
   const { start, end } = backEntrySpan(db, form.start_time, form.end_time, '请选择开始时间!', '请选择结束时间!', '签退时间必需大于签到时间!');
@@ -335,16 +233,15 @@ function addFreeEntry(body: Body, ctx: Ctx, user: UserRow) {
 
 // `sendAddSignIn` and `sinInService` share this path and are told apart by `type` 2 (and no `aid`).
 const addRecord = (body: Body, ctx: Ctx) => {
-  const user = me(body, ctx);
+  const user = sessionUser(body, ctx);
   const free = Number(body.type) === 2 || (isMissing(body.aid) && record(body.data)?.activity_name !== undefined);
   return free ? addFreeEntry(body, ctx, user) : addActivityEntry(body, ctx, user);
 };
 
 export const handlers: Handlers = {
   [OPERATIONS.getSignInRecord]: (body, ctx) => {
-    const user = me(body, ctx);
-    const act = activityOf(ctx.db, body.aid);
-    if (!visible(act, user)) return fail('活动不存在或已下架', 404);
+    const user = sessionUser(body, ctx);
+    const act = requireActivity(ctx.db, body.aid, user);
     const rows: Array<{ id: number | string; status_time: string; end_time: string | number; at: number }> = [];
     for (const r of signRecordsOf(ctx.db, user.uid, act.aid)) {
       const pending = r.sign_out > 0 ? undefined : pendingFor(ctx.db, user.uid, r.id);
@@ -368,15 +265,15 @@ export const handlers: Handlers = {
   [OPERATIONS.sendAddSignIn]: addRecord,
 
   [OPERATIONS.getServiceRecord]: (body, ctx) => {
-    const user = me(body, ctx);
+    const user = sessionUser(body, ctx);
     const items = serviceItems(ctx.db, user.uid);
     if (items.length === 0) return ok({ list: {}, totalPages: 1 });
-    const page = paged(items, body.page);
-    return ok({ list: yearGroups(page.data.list), totalPages: page.data.totalPages });
+    const page = pageOf(items, body.page);
+    return ok({ list: yearGroups(page.list), totalPages: page.totalPages });
   },
 
   [OPERATIONS.getVolunteerLogList]: (body, ctx) => {
-    const user = me(body, ctx);
+    const user = sessionUser(body, ctx);
     const db = ctx.db;
     const selected = Number(body.status) === 1;
     const rows = db.enrolments
@@ -387,17 +284,19 @@ export const handlers: Handlers = {
         const act = db.activities.find((a) => a.aid === e.aid);
         return act ? [logRow(db, e, act, user)] : [];
       });
-    const totals = {
-      cnt_time: creditedHours(db, user.uid),
-      cunt_num: db.enrolments.filter((e) => e.uid === user.uid && e.en_status === EN.selected).length,
-      order_num: placeOf(ranking(db, RANK_TYPE.all), user.uid),
-    };
-    const page = paged(rows, body.page);
-    return ok({ ...page.data, totalPages: Math.max(1, page.data.totalPages), ...totals });
+    const figures = userFigures(db, user.uid);
+    const page = pageOf(rows, body.page);
+    return ok({
+      list: page.list,
+      totalPages: Math.max(1, page.totalPages),
+      cnt_time: figures.hours,
+      cunt_num: figures.joined,
+      order_num: figures.place,
+    });
   },
 
   [OPERATIONS.cancelApply]: (body, ctx) => {
-    const user = me(body, ctx);
+    const user = sessionUser(body, ctx);
     const aid = positiveId(body.aid);
     const enrolment = aid === null ? undefined : enrolmentOf(ctx.db, aid, user.uid);
     if (!enrolment || enrolment.hidden) return fail('没有找到该报名记录');
@@ -414,18 +313,16 @@ export const handlers: Handlers = {
   [OPERATIONS.serviceRank]: (body, ctx) => {
     const type = [RANK_TYPE.year, RANK_TYPE.month].includes(Number(body.type) as 2 | 3) ? Number(body.type) : RANK_TYPE.all;
     const ranked = ranking(ctx.db, type);
-    const totalPage = Math.max(1, pageCount(ranked.length, RANK_PAGE_SIZE));
-    const asked = Math.floor(Number(body.page));
-    const page = Number.isFinite(asked) ? Math.min(Math.max(asked, 1), totalPage) : 1;
-    const list = ranked.slice((page - 1) * RANK_PAGE_SIZE, page * RANK_PAGE_SIZE).map((r) => ({
+    const { list: rows, page, totalPages } = pageOf(ranked, body.page, RANK_PAGE_SIZE);
+    const list = rows.map((r) => ({
       uid: r.user.uid,
       head_img: r.user.head_img,
       real_name: displayName(r.user),
       stars: starsOf(r.hours),
       service_time: r.hours,
     }));
-    // The own place is the session user's, whatever `uid` says.
-    const viewer = ctx.user && !isMissing(body.uid) && Number(body.uid) === ctx.user.uid ? ctx.user : null;
+    // The own place is the token's user's; another `uid` gets none.
+    const viewer = viewerOf(body, ctx);
     const own = viewer
       ? {
           cnt_servicetime: creditedHours(ctx.db, viewer.uid, periodStart(type, ctx.db.now())),
@@ -434,12 +331,11 @@ export const handlers: Handlers = {
           my_name: displayName(viewer),
         }
       : { cnt_servicetime: 0, order_num: 0, my_face: '', my_name: '' };
-    return ok({ list, page, totalPage, ...own });
+    return ok({ list, page, totalPage: Math.max(1, totalPages), ...own });
   },
 
   [OPERATIONS.getQuestionList]: (body, ctx) => {
-    const act = activityOf(ctx.db, body.aid);
-    if (!visible(act, ctx.user)) return fail('活动不存在或已下架', 404);
+    const act = requireActivity(ctx.db, body.aid, ctx.user);
     const rows = ctx.db.questions
       .filter((q) => q.aid === act.aid)
       .sort((a, b) => b.c_time - a.c_time || b.id - a.id)
@@ -455,15 +351,14 @@ export const handlers: Handlers = {
           reply: q.reply,
         };
       });
-    return rows.length === 0 ? noData() : paged(rows, body.page);
+    return rows.length === 0 ? noData() : pagedAnswer(rows, body.page);
   },
 
   [OPERATIONS.sendQuestion]: (body, ctx) => {
-    const user = me(body, ctx);
+    const user = sessionUser(body, ctx);
     const form = record(body.data);
     if (!form) return fail('缺少提问内容', 422);
-    const act = activityOf(ctx.db, form.aid);
-    if (!visible(act, user)) return fail('活动不存在或已下架', 404);
+    const act = requireActivity(ctx.db, form.aid, user);
     const content = text(form.content);
     if (content === '') return fail('请输入你想提的问题', 422);
     if (content.length > QUESTION_MAX) return fail(`问题不能超过${QUESTION_MAX}字`, 422);

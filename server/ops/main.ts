@@ -1,22 +1,12 @@
 // The main screen's tabs: banner, notice, hot organisation, hot and paged recruitments, managed organisations.
-import { DEFAULT_PAGE_SIZE, fail, isMissing, noData, ok, pageCount } from '../envelope';
+import { fail, isMissing, noData, ok, requireFields } from '../envelope';
+import { ownAddress, pageOf, sessionUser, viewerOf } from '../rules';
 import { OPERATIONS } from '../../app/utils/operations';
-import type { ActivityRow, Body, Ctx, Handlers, UserRow } from '../types';
+import type { ActivityRow, Ctx, Handlers, UserRow } from '../types';
 import { actionStatus } from './road';
 
 /** Hot recruitments shown on the home page, at most. */
 export const HOT_LIMIT = 5;
-
-/**
- * The user whose `status` codes a list carries: the token's user, when the body's `uid` is empty
- * or that same user. Another user's `uid` gets the codes of nobody.
- */
-function viewer(body: Body, ctx: Ctx): UserRow | null {
-  const user = ctx.user;
-  if (!user) return null;
-  if (isMissing(body.uid) || Number(body.uid) === user.uid) return user;
-  return null;
-}
 
 function whole(value: unknown): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : NaN;
@@ -52,7 +42,7 @@ function byPhase(a: ActivityRow, b: ActivityRow): number {
 export const handlers: Handlers = {
   [OPERATIONS.getBanner]: (_body, ctx) => {
     if (ctx.db.banners.length === 0) return noData();
-    return ok(ctx.db.banners.map((b) => ({ content: b.thumb, title: b.title, link: b.link })));
+    return ok(ctx.db.banners.map((b) => ({ content: b.thumb, title: b.title, link: ownAddress(ctx.db, b.link) })));
   },
 
   [OPERATIONS.indexMessage]: (_body, ctx) => {
@@ -66,7 +56,7 @@ export const handlers: Handlers = {
   },
 
   [OPERATIONS.activityHotList]: (body, ctx) => {
-    const user = viewer(body, ctx);
+    const user = viewerOf(body, ctx);
     const rows = ctx.db.activities
       .filter((a) => a.audit === 1 && a.hot === 1 && a.state !== 3)
       .sort(byPhase)
@@ -75,7 +65,7 @@ export const handlers: Handlers = {
   },
 
   [OPERATIONS.getEventList]: (body, ctx) => {
-    const user = viewer(body, ctx);
+    const user = viewerOf(body, ctx);
     // Without `type` the server lists organisations' recruitments, as the list does from page 2 on.
     const type = isMissing(body.type) ? 2 : whole(body.type);
     if (type !== 1 && type !== 2) return fail('参数错误：type');
@@ -97,14 +87,14 @@ export const handlers: Handlers = {
     if (rows.length === 0) return noData();
     const page = whole(body.page) ?? 1;
     if (page < 1) return fail('参数错误：page');
-    const list = rows.slice((page - 1) * DEFAULT_PAGE_SIZE, page * DEFAULT_PAGE_SIZE);
-    return ok({ list: list.map((a) => listRow(ctx, a, user)), totalPages: pageCount(rows.length) });
+    const { list, totalPages } = pageOf(rows, page);
+    return ok({ list: list.map((a) => listRow(ctx, a, user)), totalPages });
   },
 
   [OPERATIONS.getUserOrg]: (body, ctx) => {
-    const me = ctx.requireUser();
-    if (isMissing(body.uid)) return fail('缺少参数：uid');
-    if (Number(body.uid) !== me.uid) return fail('无权查看该用户的组织');
+    ctx.requireUser();
+    requireFields(body, ['uid']);
+    const me = sessionUser(body, ctx);
     const list = ctx.db.orgs
       .filter((o) => o.admin_uid === me.uid)
       .map((o) => ({ oid: o.oid, org_name: o.org_name, type: o.type, logo: o.logo }));

@@ -85,11 +85,11 @@ describe('following', () => {
   });
 
   it.each([
-    ['without a session', { uid: 3, oid: 2 }, 401],
-    ['for somebody else', { uid: 1, oid: 2, token: 'own' }, 403],
-    ['an organisation that does not exist', { uid: 3, oid: 999, token: 'own' }, 404],
-  ])('refuses %s', async (_name, body, code) => {
-    const sent = body.token ? { ...body, token: token(3) } : body;
+    ['without a session', { uid: 3, oid: 2 }, false, 401],
+    ['for somebody else', { uid: 1, oid: 2 }, true, 403],
+    ['an organisation that does not exist', { uid: 3, oid: 999 }, true, 404],
+  ])('refuses %s', async (_name, body, session, code) => {
+    const sent = session ? { ...body, token: token(3) } : body;
     expect(await call(OPERATIONS.addWatch, sent)).toMatchObject({ status: false, code });
     expect(server.db.follows.filter((f) => f.uid === 3)).toEqual([]);
   });

@@ -5,9 +5,9 @@
 // this module; `affiliationsOf` (server/db.ts) lists a user's rows as `org_list` carries them.
 import { OPERATIONS } from '../../app/utils/operations';
 import { affiliationsOf, nextId } from '../db';
-import { AnswerError, DEFAULT_PAGE_SIZE, fail, isMissing, noData, ok, pageCount, paged } from '../envelope';
-import type { AffiliationRow, Body, Ctx, Db, Handlers, OrgRow, UserRow } from '../types';
-import { me, positiveId } from './road';
+import { AnswerError, fail, isMissing, noData, ok } from '../envelope';
+import { ownAddress, pageOf, pagedOrNoData, positiveId, sessionUser, viewerOf } from '../rules';
+import type { AffiliationRow, Db, Handlers, OrgRow } from '../types';
 
 export { affiliationsOf };
 
@@ -21,11 +21,6 @@ export const NOT_PASSED = '审核通过后才能设为主组织';
 /** News items and banner pictures of a details page, at most. */
 export const DETAIL_NEWS = 5;
 
-/** A path of this back end in full, as the real server gives picture and page addresses. */
-function fullAddress(db: Db, path: string): string {
-  return db.baseUrl && path.startsWith('/') ? db.baseUrl + path : path;
-}
-
 /** The address of a news item's page. */
 export function newsPagePath(id: number): string {
   return `/site/news/view?id=${id}`;
@@ -36,13 +31,6 @@ function orgOf(db: Db, oid: unknown): OrgRow {
   const org = id === null ? undefined : db.orgs.find((o) => o.oid === id);
   if (!org) throw new AnswerError(fail(NO_ORG, 404));
   return org;
-}
-
-/** The token's user when the body's `uid` is empty or that same user; otherwise nobody. */
-function viewer(body: Body, ctx: Ctx): UserRow | null {
-  const user = ctx.user;
-  if (!user) return null;
-  return isMissing(body.uid) || Number(body.uid) === user.uid ? user : null;
 }
 
 export function isFollowing(db: Db, uid: number, oid: number): boolean {
@@ -113,16 +101,15 @@ export const handlers: Handlers = {
     const ofType = ctx.db.orgs.filter((o) => type === null || o.type === type);
     const rows = ofType.filter((o) => matches(o, area, key)).sort((a, b) => a.oid - b.oid);
     if (rows.length === 0) return noData();
-    const page = isMissing(body.page) ? 1 : positiveId(body.page);
-    if (page === null) return fail('参数错误：page');
-    const list = rows.slice((page - 1) * DEFAULT_PAGE_SIZE, page * DEFAULT_PAGE_SIZE).map((o) => ({ oid: o.oid, org_name: o.org_name }));
-    return ok({ list, totalPages: pageCount(rows.length), page, cnt_org: ofType.length });
+    if (!isMissing(body.page) && positiveId(body.page) === null) return fail('参数错误：page');
+    const { list, page, totalPages } = pageOf(rows, body.page);
+    return ok({ list: list.map((o) => ({ oid: o.oid, org_name: o.org_name })), totalPages, page, cnt_org: ofType.length });
   },
 
   [OPERATIONS.getOrgDetail]: (body, ctx) => {
     const { db } = ctx;
     const org = orgOf(db, body.oid);
-    const user = viewer(body, ctx);
+    const user = viewerOf(body, ctx);
     const news = db.news.filter((n) => n.oid === org.oid && n.audit === 1).sort((a, b) => b.time - a.time || b.id - a.id);
     return ok({
       list: {
@@ -135,7 +122,7 @@ export const handlers: Handlers = {
         mobile: org.mobile,
         poll: org.poll,
         intro: org.intro,
-        logo: org.logo === '' ? '' : fullAddress(db, org.logo),
+        logo: org.logo === '' ? '' : ownAddress(db, org.logo),
         area_name: db.areas.find((a) => a.aid === org.area_aid)?.name ?? '',
         contacts: org.contacts,
         duty: org.duty,
@@ -143,14 +130,14 @@ export const handlers: Handlers = {
       news_images: news
         .filter((n) => n.thumb !== '')
         .slice(0, DETAIL_NEWS)
-        .map((n) => ({ thumb: fullAddress(db, n.thumb), title: n.title })),
+        .map((n) => ({ thumb: ownAddress(db, n.thumb), title: n.title })),
       is_follow: user && isFollowing(db, user.uid, org.oid) ? 1 : 0,
-      news_list: news.slice(0, DETAIL_NEWS).map((n) => ({ link: fullAddress(db, newsPagePath(n.id)), title: n.title })),
+      news_list: news.slice(0, DETAIL_NEWS).map((n) => ({ link: ownAddress(db, newsPagePath(n.id)), title: n.title })),
     });
   },
 
   [OPERATIONS.addWatch]: (body, ctx) => {
-    const user = me(body, ctx);
+    const user = sessionUser(body, ctx);
     const org = orgOf(ctx.db, body.oid);
     if (isFollowing(ctx.db, user.uid, org.oid)) return fail(SAME_DATA);
     ctx.db.follows.push({ uid: user.uid, oid: org.oid, c_time: ctx.db.now() });
@@ -158,19 +145,19 @@ export const handlers: Handlers = {
   },
 
   [OPERATIONS.getWatchList]: (body, ctx) => {
-    const user = me(body, ctx);
+    const user = sessionUser(body, ctx);
     const rows = ctx.db.follows
       .filter((f) => f.uid === user.uid)
       .sort((a, b) => b.c_time - a.c_time)
       .flatMap((f) => {
         const org = ctx.db.orgs.find((o) => o.oid === f.oid);
-        return org ? [{ org_oid: org.oid, org_name: org.org_name, org_logo: org.logo === '' ? '' : fullAddress(ctx.db, org.logo) }] : [];
+        return org ? [{ org_oid: org.oid, org_name: org.org_name, org_logo: org.logo === '' ? '' : ownAddress(ctx.db, org.logo) }] : [];
       });
-    return rows.length === 0 ? noData() : paged(rows, body.page);
+    return pagedOrNoData(rows, body.page);
   },
 
   [OPERATIONS.deleteWatch]: (body, ctx) => {
-    const user = me(body, ctx);
+    const user = sessionUser(body, ctx);
     const oid = positiveId(body.oid);
     const before = ctx.db.follows.length;
     ctx.db.follows = ctx.db.follows.filter((f) => !(f.uid === user.uid && f.oid === oid));
@@ -180,18 +167,18 @@ export const handlers: Handlers = {
   [OPERATIONS.getOrgTypeList]: (_body, ctx) => ok(ctx.db.orgTypes.map((t) => ({ id: t.id, o_name: t.name }))),
 
   [OPERATIONS.addUserOrg]: (body, ctx) => {
-    const user = me(body, ctx);
+    const user = sessionUser(body, ctx);
     const org = orgOf(ctx.db, body.oid);
     return ok({ vid: applyAffiliation(ctx.db, user.uid, org.oid).vid });
   },
 
   [OPERATIONS.updateOrgDefault]: (body, ctx) => {
-    setMainAffiliation(ctx.db, me(body, ctx).uid, body.vid);
+    setMainAffiliation(ctx.db, sessionUser(body, ctx).uid, body.vid);
     return ok([]);
   },
 
   [OPERATIONS.delUserOrg]: (body, ctx) => {
-    cancelAffiliation(ctx.db, me(body, ctx).uid, body.vid);
+    cancelAffiliation(ctx.db, sessionUser(body, ctx).uid, body.vid);
     return ok([]);
   },
 };

@@ -5,8 +5,9 @@ import { post, useDevServer } from '../../test/serverKit';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { answerUpload, checkJpeg, uploadAt } from '../uploads';
-import { cityMinute, publicationState } from './road';
-import { tinyJpeg } from './ownFixtures';
+import { cityMinute } from '../rules';
+import { publicationState } from './road';
+import { jpegHeaderOnly, tinyJpeg } from './ownFixtures';
 
 const server = useDevServer();
 let tokens: Record<number, string>;
@@ -67,8 +68,9 @@ describe('addActivity', () => {
     ['s_time', '2099-02-30 09:00', '请选择活动开始时间'],
     ['thumb', '', '请选择一张活动图片'],
     ['thumb', Buffer.from('\x89PNG\r\n\x1a\n0000').toString('base64'), '活动图片须为JPEG格式'],
-    ['thumb', tinyJpeg(5000, 300), '活动图片尺寸过大'],
-    ['thumb', 'A'.repeat(3 * 1024 * 1024), '活动图片过大'],
+    ['thumb', jpegHeaderOnly(5000, 300), '活动图片尺寸过大'],
+    ['thumb', jpegHeaderOnly(), '活动图片数据无法识别'],
+    ['thumb', 'A'.repeat(2_900_000), '活动图片过大'],
   ])('refuses a wrong %s with its message and stores nothing', async (field, value, msg) => {
     const before = server.db.activities.length;
     const answer = await call('addActivity', { uid: 1, data: form({ [field]: value }) });
@@ -155,9 +157,9 @@ describe('helpers', () => {
     expect(cityMinute(text)).toBe(expected);
   });
 
-  it('checkJpeg accepts a data address of a JPEG and refuses other types', () => {
-    expect(checkJpeg(`data:image/jpeg;base64,${tinyJpeg()}`)).toMatchObject({ ok: true, width: 60, height: 30 });
-    expect(checkJpeg(`data:image/png;base64,${tinyJpeg()}`)).toMatchObject({ ok: false });
+  it('checkJpeg accepts a data address of a JPEG and refuses other types', async () => {
+    expect(await checkJpeg(`data:image/jpeg;base64,${tinyJpeg()}`)).toMatchObject({ ok: true, width: 60, height: 30 });
+    expect(await checkJpeg(`data:image/png;base64,${tinyJpeg()}`)).toMatchObject({ ok: false });
   });
 });
 

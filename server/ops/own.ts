@@ -1,11 +1,13 @@
 // A person's own recruitments: publishing, the publisher's list, the review of applicants, and the area list.
 import { findUser, nextId } from '../db';
-import { fail, ok, paged } from '../envelope';
+import { fail, ok } from '../envelope';
+import { creditedHours, EN } from '../figures';
 import { escapeHtml } from '../pages';
-import { checkJpeg, saveJpeg } from '../uploads';
+import { cityMinute, pagedAnswer, sessionUser } from '../rules';
+import { checkJpeg, countUpload, saveJpeg } from '../uploads';
 import { OPERATIONS } from '../../app/utils/operations';
-import type { ActivityRow, Body, Ctx, Handlers } from '../types';
-import { cityMinute, publicationState } from './road';
+import type { ActivityRow, Body, Ctx, Handlers, UserRow } from '../types';
+import { publicationState } from './road';
 
 export const OWN_PAGE_SIZE = 10;
 export const AREA_PAGE_SIZE = 15;
@@ -33,39 +35,32 @@ function textToFragment(value: string): string {
 }
 
 function selectedCount(ctx: Ctx, aid: number): number {
-  return ctx.db.enrolments.filter((e) => e.aid === aid && e.en_status === 1).length;
+  return ctx.db.enrolments.filter((e) => e.aid === aid && e.en_status === EN.selected).length;
 }
 
-/** The activity of `aid` when the session user published it, else a refusal to answer. */
-function ownActivity(ctx: Ctx, aid: unknown): { act: ActivityRow } | { refusal: ReturnType<typeof fail> } {
-  const me = ctx.requireUser();
+/** The activity of `aid` when `me` published it, else a refusal to answer. */
+function ownActivity(ctx: Ctx, me: UserRow, aid: unknown): { act: ActivityRow } | { refusal: ReturnType<typeof fail> } {
   const act = ctx.db.activities.find((a) => a.aid === Number(aid));
   if (!act) return { refusal: fail('活动不存在') };
   if (act.uid !== me.uid || act.publish_type !== 1) return { refusal: fail('只有活动的发布者才能审核报名') };
   return { act };
 }
 
-function ownEnrolment(ctx: Ctx, eid: unknown) {
+function ownEnrolment(ctx: Ctx, me: UserRow, eid: unknown) {
   const enrolment = ctx.db.enrolments.find((e) => e.eid === Number(eid));
-  if (!enrolment) {
-    ctx.requireUser();
-    return { refusal: fail('报名信息不存在') };
-  }
-  const owned = ownActivity(ctx, enrolment.aid);
+  if (!enrolment) return { refusal: fail('报名信息不存在') };
+  const owned = ownActivity(ctx, me, enrolment.aid);
   return 'refusal' in owned ? owned : { enrolment, act: owned.act };
 }
 
-function addActivity(body: Body, ctx: Ctx) {
-  const me = ctx.requireUser();
-  if (body.uid !== undefined && body.uid !== null && Number(body.uid) !== me.uid) return fail('只能以自己的名义发布招募');
+async function addActivity(body: Body, ctx: Ctx) {
+  const me = sessionUser(body, ctx);
   const data = body.data;
   if (!data || typeof data !== 'object' || Array.isArray(data)) return fail('缺少招募信息');
   if (Number(data.publish_type) !== 1) return fail('只能发布个人招募');
 
   const title = oneLine(data.title, TITLE_MAX);
   if (title === null) return fail(`请填写活动标题（不超过${TITLE_MAX}个字）`);
-  const picture = checkJpeg(data.thumb);
-  if (!picture.ok) return fail(picture.msg === '请上传图片' ? '请选择一张活动图片' : `活动${picture.msg}`);
   const area = ctx.db.areas.find((a) => a.aid === text(data.area_aid));
   if (!area) return fail('请选择活动区域');
   const adds = oneLine(data.adds, LINE_MAX);
@@ -90,6 +85,10 @@ function addActivity(body: Body, ctx: Ctx) {
   if (r_time === null) return fail('请选择招募结束时间');
   if (e_time < s_time) return fail('活动结束时间不能早于开始时间');
   if (r_time > e_time) return fail('招募结束时间不能晚于活动结束时间');
+  // The picture last: decoding it is the dearest check, and it counts as an upload.
+  countUpload(ctx);
+  const picture = await checkJpeg(data.thumb);
+  if (!picture.ok) return fail(picture.msg === '请上传图片' ? '请选择一张活动图片' : `活动${picture.msg}`);
 
   const aid = nextId(ctx.db.activities, 'aid');
   const thumb = saveJpeg(ctx.db, 'activity', picture.data, me.uid);
@@ -124,10 +123,7 @@ function addActivity(body: Body, ctx: Ctx) {
 }
 
 function myActivity(body: Body, ctx: Ctx) {
-  const me = ctx.requireUser();
-  if (body.uid !== undefined && body.uid !== null && body.uid !== '' && Number(body.uid) !== me.uid) {
-    return fail('无权查看他人的招募');
-  }
+  const me = sessionUser(body, ctx);
   const keywords = text(body.keywords);
   const rows = ctx.db.activities
     .filter((a) => a.uid === me.uid && a.publish_type === 1 && (keywords === '' || a.title.includes(keywords)))
@@ -142,11 +138,11 @@ function myActivity(body: Body, ctx: Ctx) {
       s_time: a.s_time,
       e_time: a.e_time,
     }));
-  return paged(rows, body.page, OWN_PAGE_SIZE);
+  return pagedAnswer(rows, body.page, OWN_PAGE_SIZE);
 }
 
 function myActivityCheck(body: Body, ctx: Ctx) {
-  const owned = ownActivity(ctx, body.aid);
+  const owned = ownActivity(ctx, sessionUser(body, ctx), body.aid);
   if ('refusal' in owned) return owned.refusal;
   const state = Number(body.state);
   if (state !== 0 && state !== 1) return fail('审核状态错误');
@@ -157,11 +153,11 @@ function myActivityCheck(body: Body, ctx: Ctx) {
       const user = findUser(ctx.db, e.uid);
       return { eid: e.eid, uid: e.uid, real_name: user?.real_name ?? '', nick_name: user?.nick_name ?? '' };
     });
-  return paged(rows, body.page, OWN_PAGE_SIZE);
+  return pagedAnswer(rows, body.page, OWN_PAGE_SIZE);
 }
 
 function applyUserInfo(body: Body, ctx: Ctx) {
-  const owned = ownEnrolment(ctx, body.eid);
+  const owned = ownEnrolment(ctx, sessionUser(body, ctx), body.eid);
   if ('refusal' in owned) return owned.refusal;
   const { enrolment } = owned;
   const user = findUser(ctx.db, enrolment.uid);
@@ -181,20 +177,20 @@ function applyUserInfo(body: Body, ctx: Ctx) {
       real_name: user.real_name,
       mobile: user.mobile,
       area_name: ctx.db.areas.find((a) => a.aid === user.area_aid)?.name ?? '',
-      service_time: user.service_time,
+      service_time: creditedHours(ctx.db, user.uid),
       en_status: enrolment.en_status,
     },
   });
 }
 
 function submitApply(body: Body, ctx: Ctx) {
-  const owned = ownEnrolment(ctx, body.eid);
+  const owned = ownEnrolment(ctx, sessionUser(body, ctx), body.eid);
   if ('refusal' in owned) return owned.refusal;
   const { enrolment, act } = owned;
   if (Number(body.apply_uid) !== enrolment.uid) return fail('报名用户不匹配');
   const state = Number(body.state);
   if (state !== 1 && state !== 2) return fail('审核状态错误');
-  if (enrolment.en_status !== 0) return fail('该报名已经审核过了');
+  if (enrolment.en_status !== EN.applied) return fail('该报名已经审核过了');
   if (state === 1 && selectedCount(ctx, act.aid) >= act.numbers) return fail('招募人数已满');
   enrolment.en_status = state;
   return ok([]);
@@ -203,7 +199,7 @@ function submitApply(body: Body, ctx: Ctx) {
 function getAreaList(body: Body, ctx: Ctx) {
   const kw = text(body.kw);
   const rows = ctx.db.areas.filter((a) => kw === '' || a.name.includes(kw) || a.aid === kw).map((a) => ({ aid: a.aid, name: a.name }));
-  return paged(rows, body.page, AREA_PAGE_SIZE);
+  return pagedAnswer(rows, body.page, AREA_PAGE_SIZE);
 }
 
 export const handlers: Handlers = {

@@ -1,15 +1,17 @@
 // Login, activity details and applicants, enrolment, and sign-in / sign-out.
 import { findUser, nextId } from '../db';
-import { AnswerError, fail, isMissing, ok, pagedOrEmpty, requireFields } from '../envelope';
+import { fail, ok, requireFields } from '../envelope';
+import { EN } from '../figures';
 import { hashPassword, verifyPassword } from '../password';
+import { cityTime, countEvent, forgetEvents, pagedOrNoData, recentEvents, requireActivity, sessionUser, viewerOf } from '../rules';
 import { OPERATIONS } from '../../app/utils/operations';
-import type { ActivityRow, Ctx, Db, EnrolmentRow, Handlers, SignRecordRow, UserRow } from '../types';
+import type { ActivityRow, Db, EnrolmentRow, Handlers, SignRecordRow, UserRow } from '../types';
 
-/** Enrolment states (`en_status`). */
-export const EN = { applied: 0, selected: 1, refused: 2, cancelled: 3 } as const;
-
-/** The user's action code on an activity (`status`). */
-export const ACTION = { apply: 0, signIn: 1, signOut: 2, done: 3, applied: 4, closed: -1 } as const;
+/**
+ * The user's action code on an activity (`status`): enrol, sign in, sign out, done, applied and
+ * awaiting review, refused, or closed to them.
+ */
+export const ACTION = { apply: 0, signIn: 1, signOut: 2, done: 3, applied: 4, refused: 5, closed: -1 } as const;
 
 /** Sign-ins open this long before the start. */
 export const SIGN_IN_LEAD = 2 * 3600;
@@ -17,27 +19,11 @@ export const SIGN_IN_LEAD = 2 * 3600;
 const REPEAT_WINDOW = 10 * 60;
 
 const LOGIN_REFUSED = '账号或密码错误';
+export const LOGIN_TOO_OFTEN = '登录失败次数过多，请稍后再试';
+/** Wrong logins allowed per account and per address within the window (seconds); then the login waits. */
+export const LOGIN_LIMIT = { perAccount: 5, perAddress: 20, window: 15 * 60 };
 // Compared against when the account is unknown, so both refusals take as long.
 let dummyHash: string | undefined;
-
-/** A positive whole number, given as a number or as digits; null otherwise. */
-export function positiveId(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
-}
-
-export function activityOf(db: Db, aid: unknown): ActivityRow | undefined {
-  const id = positiveId(aid);
-  return id === null ? undefined : db.activities.find((a) => a.aid === id);
-}
-
-/** Approved activities are public; others only to their publisher and the organisation's admin. */
-function canSee(db: Db, act: ActivityRow, user: UserRow | null): boolean {
-  if (act.audit === 1) return true;
-  if (!user) return false;
-  if (act.uid === user.uid) return true;
-  return act.oid > 0 && db.orgs.some((o) => o.oid === act.oid && o.admin_uid === user.uid);
-}
 
 /** The user's enrolment in the activity, unless it was cancelled. */
 export function enrolmentOf(db: Db, aid: number, uid: number): EnrolmentRow | undefined {
@@ -57,12 +43,13 @@ export function ended(act: ActivityRow, now: number): boolean {
   return act.state === 3 || now > act.e_time;
 }
 
-/** What `user` can do with `act` now: the `status` of activity answers. */
+/** What `user` can do with `act` now: the `status` of every answer about an activity. */
 export function actionStatus(db: Db, act: ActivityRow, user: UserRow | null): number {
   const now = db.now();
   const enrolment = user ? enrolmentOf(db, act.aid, user.uid) : undefined;
   if (!user || !enrolment) return recruiting(act, now) ? ACTION.apply : ACTION.closed;
   if (enrolment.en_status === EN.applied) return ACTION.applied;
+  if (enrolment.en_status === EN.refused) return ACTION.refused;
   if (enrolment.en_status !== EN.selected) return ACTION.closed;
   if (openRecord(db, act.aid, user.uid)) return ACTION.signOut;
   return ended(act, now) ? ACTION.done : ACTION.signIn;
@@ -82,36 +69,6 @@ export function publicationState(act: Pick<ActivityRow, 'audit' | 'state'>): num
 
 function liveEnrolments(db: Db, aid: number): EnrolmentRow[] {
   return db.enrolments.filter((e) => e.aid === aid && (e.en_status === EN.applied || e.en_status === EN.selected));
-}
-
-/** The session user, who must be the `uid` of the body when one is sent. */
-export function me(body: Record<string, any>, ctx: Ctx): UserRow {
-  const user = ctx.requireUser();
-  if (!isMissing(body.uid) && Number(body.uid) !== user.uid) throw new AnswerError(fail('无权操作其他用户的数据', 403));
-  return user;
-}
-
-const CITY_OFFSET = 8 * 3600;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "YYYY-MM-DD HH:MM" in the city's time (UTC+8). */
-export function cityTime(seconds: number): string {
-  const d = new Date((seconds + CITY_OFFSET) * 1000);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
-}
-
-/** "YYYY-MM-DD HH:MM" read in the city's time: its seconds, or null when it is not such a text or no such minute. */
-export function cityMinute(value: unknown): number | null {
-  if (typeof value !== 'string') return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(value);
-  if (!m) return null;
-  const [y, mo, d, h, mi] = m.slice(1).map(Number);
-  if (h > 23 || mi > 59) return null;
-  const ms = Date.UTC(y, mo - 1, d, h, mi);
-  const check = new Date(ms);
-  if (check.getUTCFullYear() !== y || check.getUTCMonth() !== mo - 1 || check.getUTCDate() !== d) return null;
-  return ms / 1000 - CITY_OFFSET;
 }
 
 export function activityRecord(db: Db, act: ActivityRow, user: UserRow | null) {
@@ -156,28 +113,34 @@ export const handlers: Handlers = {
     const user = ctx.db.users.find(
       (u) => u.mobile === account || (u.id_card !== '' && u.id_card.toUpperCase() === account.toUpperCase()),
     );
-    if (!user) {
-      dummyHash ??= hashPassword('no such account');
-      verifyPassword(body.password, dummyHash);
+    const accountKey = `login:account:${user ? user.uid : account.toUpperCase()}`;
+    const addressKey = `login:address:${ctx.peer}`;
+    const { window } = LOGIN_LIMIT;
+    if (
+      recentEvents(ctx.db, accountKey, window).length >= LOGIN_LIMIT.perAccount ||
+      recentEvents(ctx.db, addressKey, window).length >= LOGIN_LIMIT.perAddress
+    ) {
+      return fail(LOGIN_TOO_OFTEN, 429);
+    }
+    dummyHash ??= hashPassword('no such account');
+    if (!verifyPassword(body.password, user ? user.password_hash : dummyHash) || !user) {
+      countEvent(ctx.db, accountKey);
+      countEvent(ctx.db, addressKey);
       return fail(LOGIN_REFUSED);
     }
-    if (!verifyPassword(body.password, user.password_hash)) return fail(LOGIN_REFUSED);
+    forgetEvents(ctx.db, accountKey);
     return ok({ token: ctx.db.issueToken(user.uid), uid: user.uid, R_TOKEN: user.im_token });
   },
 
   [OPERATIONS.getEventDetails]: (body, ctx) => {
     requireFields(body, ['aid']);
-    const act = activityOf(ctx.db, body.aid);
-    if (!act || !canSee(ctx.db, act, ctx.user)) return fail('活动不存在或已下架', 404);
-    // The action code is the session user's; a `uid` of somebody else gets the logged-out view.
-    const viewer = ctx.user && Number(body.uid) === ctx.user.uid ? ctx.user : null;
-    return ok({ data: activityRecord(ctx.db, act, viewer) });
+    const act = requireActivity(ctx.db, body.aid, ctx.user);
+    return ok({ data: activityRecord(ctx.db, act, viewerOf(body, ctx)) });
   },
 
   [OPERATIONS.getShortList]: (body, ctx) => {
     requireFields(body, ['aid']);
-    const act = activityOf(ctx.db, body.aid);
-    if (!act || !canSee(ctx.db, act, ctx.user)) return fail('活动不存在或已下架', 404);
+    const act = requireActivity(ctx.db, body.aid, ctx.user);
     const rows = liveEnrolments(ctx.db, act.aid)
       .sort((a, b) => b.en_time - a.en_time || b.eid - a.eid)
       .map((e) => {
@@ -192,15 +155,14 @@ export const handlers: Handlers = {
           desc: e.desc,
         };
       });
-    return pagedOrEmpty(rows, body.page);
+    return pagedOrNoData(rows, body.page);
   },
 
   [OPERATIONS.eventApply]: (body, ctx) => {
-    const user = me(body, ctx);
+    const user = sessionUser(body, ctx);
     const form = body.data;
     if (!form || typeof form !== 'object' || Array.isArray(form)) return fail('缺少报名信息', 422);
-    const act = activityOf(ctx.db, form.aid);
-    if (!act || !canSee(ctx.db, act, user)) return fail('活动不存在或已下架', 404);
+    const act = requireActivity(ctx.db, form.aid, user);
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
     const phone = text(form.phone);
     const desc = text(form.desc);
@@ -227,11 +189,10 @@ export const handlers: Handlers = {
 
   // No `content`: a sign-in. With `content`: the sign-out of the open sign-in.
   [OPERATIONS.activitySign]: (body, ctx) => {
-    const user = me(body, ctx);
+    const user = sessionUser(body, ctx);
     requireFields(body, ['aid']);
     const db = ctx.db;
-    const act = activityOf(db, body.aid);
-    if (!act || !canSee(db, act, user)) return fail('活动不存在或已下架', 404);
+    const act = requireActivity(db, body.aid, user);
     const enrolment = enrolmentOf(db, act.aid, user.uid);
     if (!enrolment) return fail('你还没有报名该活动');
     if (enrolment.en_status === EN.applied) return fail('你的报名还在审核中，入选后才能签到');

@@ -1,6 +1,7 @@
 // Seed rows of the organisation directory: organisations of every type across the city's areas, enough for
 // several pages of each type, with points, addresses, logos and news pictures.
 import { nextId } from '../db';
+import { seedPicture } from '../pictures';
 import type { AreaRow, Db, NewsRow, OrgRow } from '../types';
 
 const DAY = 86400;
@@ -10,16 +11,17 @@ export const ORGS_PER_TYPE = 24;
 
 /**
  * The address path of a seed picture. Every seed picture of the directory comes through here.
- * `kind` "logo" is an organisation's logo for its type; "news" a banner picture of the details page.
+ * `kind` "logo" is an organisation's logo for type `n` (the round type badge, as small as the QR card's
+ * mark); "news" the `n`th banner picture of the details pages, drawn by the back end for its frame.
  */
 export function orgPicture(kind: 'logo' | 'news', n: number): string {
   if (kind === 'logo') return `/app/images/icon/${LOGOS[n] ?? 'icon_find_5'}.png`;
-  return NEWS_PICTURES[n % NEWS_PICTURES.length];
+  return seedPicture(NEWS_PICTURES[n % NEWS_PICTURES.length]);
 }
 
 /** A logo for each organisation type. */
 const LOGOS: Record<number, string> = { 3: 'icon_find_4', 1: 'icon_find_3', 4: 'icon_find_5', 2: 'icon_find_5' };
-const NEWS_PICTURES = ['/app/images/banner.png', '/app/images/me_bg.jpg'];
+const NEWS_PICTURES = ['banner/org-month.jpg', 'banner/org-civility.jpg', 'banner/org-training.jpg'];
 
 const STREETS = [
   '解放', '民主', '新华', '朝天门', '南坪', '观音桥', '石桥铺', '杨家坪', '大坪', '上清寺', '两路口', '磁器口',

@@ -1,5 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { affiliationsOf, findUser, profileOf } from '../../../server/db';
+import { affiliationsOf, findUser, profileOf, userInfoOf } from '../../../server/db';
 import { useDevServer } from '../../../test/serverKit';
 import { SEED_PASSWORD } from '../../../server/seed';
 import { globals } from '../../globals';
@@ -57,7 +59,8 @@ describe('session restore', () => {
     const result = await restore();
     expect(result).toEqual({ outcome: 'restored', imToken: 'im-stored' });
     const user = globals.User!;
-    expect(user).toMatchObject({ uid: 1, nick_name: '小枫', service_time: 36.5, token, R_TOKEN: 'im-stored', checked: false });
+    const { service_time } = userInfoOf(server.db, findUser(server.db, 1)!);
+    expect(user).toMatchObject({ uid: 1, nick_name: '小枫', service_time, token, R_TOKEN: 'im-stored', checked: false });
     expect(user.org_list).toEqual(affiliationsOf(server.db, 1));
     expect(await storedUser()).toEqual(user);
     expect(await sentToken()).toBe(token);
@@ -210,5 +213,26 @@ describe('logout and refresh', () => {
     expect(told).toBe(0);
     expect(globals.User).toBeNull();
     expect(await storedUser()).toBeNull();
+  });
+});
+
+describe('who writes the session', () => {
+  it('no module but the session module sets User, the token or the stored user', () => {
+    const root = path.resolve(__dirname, '../../..');
+    const offenders: string[] = [];
+    const walk = (dir: string): void => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const file = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(file);
+        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+          const source = readFileSync(file, 'utf8');
+          const rel = path.relative(root, file);
+          if (rel === 'app/utils/Data/Session.ts' || rel === 'app/utils/UtilAJAX.ts') continue;
+          if (/globals\.User\s*=[^=]|\bsetToken\(|key:\s*'user'/.test(source)) offenders.push(rel);
+        }
+      }
+    };
+    for (const dir of ['app', 'platform']) walk(path.join(root, dir));
+    expect(offenders).toEqual([]);
   });
 });

@@ -113,6 +113,11 @@ export async function login(account: string, password: string, options: LoginOpt
   return { ok: true, value: record, msg: info.msg };
 }
 
+/** On leaving the app: a session the user did not ask to keep is not stored for the next start. */
+export function forgetUnkeptSession(): void {
+  if (globals.User && globals.User.checked === false) void foreverStorage.remove({ key: USER_KEY });
+}
+
 /** Logs out: no user, no token, nothing stored under "user", messaging disconnected. "friends" stays. */
 export function logout(): void {
   clearSession();
