@@ -8,6 +8,8 @@ export const HAIRLINE = '#eae5e3';
 export const colors = {
   accent: ACCENT,
   accentLight: ACCENT_LIGHT,
+  /** The accent where a text stands on it or on white and must stay readable (4.5:1). */
+  accentDeep: '#d63b1f',
   hairline: HAIRLINE,
   white: '#fff',
   black: '#000',
