@@ -60,7 +60,7 @@ describe('the recruitment tab', () => {
     const pending: { keywords: string; cb: AnswerCallback }[] = [];
     vi.spyOn(UtilAJAX, 'getEventList').mockImplementation(((body: { keywords: string }, cb: AnswerCallback) => {
       pending.push({ keywords: body.keywords, cb });
-    }) as typeof UtilAJAX.getEventList);
+    }) as unknown as typeof UtilAJAX.getEventList);
     const ref = React.createRef<EventView>();
     render(<EventView ref={ref} mainView={{ props: { navigator } }} />);
     await act(async () => ref.current!.init());
