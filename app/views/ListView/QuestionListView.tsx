@@ -14,7 +14,6 @@ import { images } from '../../images';
 import { configData } from '../../utils/configData';
 import { questionPages, type Aid } from '../../utils/Data/ActivityData';
 import type { QuestionRecord } from '../../utils/records/activity';
-import { text } from '../../utils/records/decode';
 import { colors } from '../../utils/UtilStyles';
 import { PagedListView } from './PagedListView';
 
