@@ -23,6 +23,8 @@
  *   page counts ("加载更多" while pages remain), and the same page is asked for at the next end.
  * - loadFirstPage (false): the list loads page 1 when mounted, as a pull-to-refresh does where
  *   that is offered (its indicator shows), quietly otherwise.
+ * - keepIfFirstSame (false): a page 1 whose first row has the key of the first row shown changes
+ *   nothing (rows, counters, footer); otherwise it replaces the rows.
  * - extraData, ListHeaderComponent, ItemSeparatorComponent, style, contentContainerStyle, testID:
  *   handed to the list view (a change of extraData draws every row again).
  *
@@ -85,6 +87,7 @@ export interface PagedListProps<Row> {
   initialFooter?: string;
   showFailText?: boolean;
   loadFirstPage?: boolean;
+  keepIfFirstSame?: boolean;
   extraData?: unknown;
   ListHeaderComponent?: React.ReactElement | null;
   ItemSeparatorComponent?: React.ComponentType<any> | null;
@@ -330,6 +333,11 @@ export class PagedListView<Row = any> extends React.Component<PagedListProps<Row
       const read = this.readAnswer(answer, 1);
       if (!read) {
         this.setState((s) => ({ isRefreshing: false, ...this.failed(answer, s) }));
+        return;
+      }
+      const shown = this.state.dataBlob;
+      if (this.props.keepIfFirstSame && read.list.length > 0 && shown.length > 0 && this.keyText(read.list[0]) === this.keyText(shown[0])) {
+        this.setState({ isRefreshing: false });
         return;
       }
       const rows = this.unique(read.list, true);
