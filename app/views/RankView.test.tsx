@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { openRoute, toastText, topOf } from '../../test/screenKit';
+import { openRoute, routeNames, toastText, topOf } from '../../test/screenKit';
 import { logIn, NOW, useDevServer } from '../../test/serverKit';
 import { images } from '../images';
 import { LOGIN_TOAST } from '../utils/configData';
@@ -80,6 +80,14 @@ describe('ranking', () => {
     await waitFor(() => expect(screen.getByTestId('rank-own-face').outerHTML).toContain(images.default_head.uri));
     expect(own()).toEqual(['0', '0', '']);
     expect(rowsOf('all')).toEqual([['1', 'v5', '3小时', 0]]);
+  });
+
+  it('opens nothing for a row without a usable uid', async () => {
+    stubOperation('serviceRank', { status: true, msg: 'ok', data: { list: [{ uid: 'x', real_name: '无名', service_time: 1 }], page: 1, totalPage: 1 } });
+    logIn(server, 1);
+    const app = await openRank();
+    fireEvent.click(list('all').getByTestId('rank-row-1'));
+    expect(routeNames(app)).toEqual(['home', 'rank']);
   });
 
   it('shows no picture before the first page has come', async () => {

@@ -158,9 +158,12 @@ export class RankListView extends React.Component<RankListProps, State> {
     return { list: data.list, totalPages: total - this.pageShift };
   };
 
+  /** A volunteer's profile, behind the login gate; a row without a usable uid opens nothing. */
   private open = (row: RankRow, place: number): void => {
+    const uid = row.uid;
+    if (uid === null) return;
     const nav = this.props.navigator;
-    userGate(nav, this, () => nav.push({ name: 'friend', props: { uid: row.uid, rowID: place } }));
+    userGate(nav, this, () => nav.push({ name: 'friend', props: { uid, rowID: place } }));
   };
 
   private onTouchStart = (e: GestureResponderEvent): void => {
