@@ -41,7 +41,8 @@ export interface RouteTable {
   eventDetails: { param: { id: IdParam } };
   apply: { param: { id: IdParam } };
   signIn: { param: { id: IdParam } };
-  addSignIn: { props: { aid: IdParam; rid?: IdParam; start_time?: IdParam } };
+  /** `rid` and `start_time`: the open sign record completed and its sign-in time; null for a whole new entry. */
+  addSignIn: { props: { aid: IdParam; rid?: IdParam | null; start_time?: string | null } };
   question: { param: { id: IdParam; org_name?: string } };
   sendQuestion: { param: { id: IdParam; questList?: QuestionListTarget | null } };
   rank: {};
