@@ -214,6 +214,15 @@ const designs: Record<PictureName, Draw> = {
   sl_zm: idCard('front'),
   sl_bm: idCard('back'),
   sl_sc: halfPortrait(),
+  mgt_audit_1: glyph('calendar-plus', ACCENT, 0.84, { stroke: 1.8 }),
+  mgt_audit_2: glyph('clipboard-check', ACCENT, 0.84, { stroke: 1.8 }),
+  mgt_audit_3: glyph('building-community', ACCENT, 0.84, { stroke: 1.8 }),
+  mgt_audit_4: glyph('speakerphone', ACCENT, 0.84, { stroke: 1.8 }),
+  mgt_audit_bg: (w, h) =>
+    `<circle cx="${w - 40}" cy="${h - 30}" r="300" fill="${PALE}" fill-opacity="0.55"/>` +
+    `<circle cx="${w - 10}" cy="${h}" r="190" fill="${PALE}"/>` +
+    icon('shield-check', w - 150, h - 130, 170, LIGHT, { stroke: 1.2 }).replace('<g ', '<g stroke-opacity="0.5" '),
+  mgt_activity_list: badge('calendar-event', ACCENT, 0.6),
 
   // Folder icon: title-bar buttons are white (they sit on the accent bar); rows and entries are badges.
   icon_find_4: badge('building-community', ACCENT),
@@ -270,6 +279,8 @@ const designs: Record<PictureName, Draw> = {
   icon_question: glyph('help-circle', ACCENT, 0.9),
   icon_xx2: glyph('star', GOLD, 0.94, { filled: true }),
   icon_share: glyph('share', WHITE, 0.86),
+  icon_right_red: glyph('chevron-right', ACCENT, 1, { stroke: 2.6 }),
+  icon_down: glyph('chevron-down', GREY, 0.86, { stroke: 2.4 }),
 
   // Folder html: row buttons of the details screens.
   h_icon_nav2: badge('navigation', ACCENT, 0.56),

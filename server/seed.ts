@@ -1,5 +1,6 @@
 import { createDb } from './db';
 import { hashPassword } from './password';
+import { seedConsole } from './seeds/console';
 import type {
   ActivityRow,
   AffiliationRow,
@@ -434,5 +435,6 @@ export function createSeed(now = Math.floor(Date.now() / 1000)): Db {
     serviceLogs: serviceHours(now),
     backEntries: [],
   });
+  seedConsole(db, now);
   return db;
 }

@@ -60,6 +60,12 @@ const root = [
   ['sl_zm', 'jpg', 189, 118],
   ['sl_bm', 'jpg', 189, 118],
   ['sl_sc', 'jpg', 189, 118],
+  ['mgt_audit_1', 'png', 75, 81],
+  ['mgt_audit_2', 'png', 70, 87],
+  ['mgt_audit_3', 'png', 64, 80],
+  ['mgt_audit_4', 'png', 65, 83],
+  ['mgt_audit_bg', 'png', 530, 400],
+  ['mgt_activity_list', 'png', 80, 78],
 ] as const satisfies readonly Row[];
 
 const icon = [
@@ -117,6 +123,8 @@ const icon = [
   ['icon_question', 'png', 38, 38],
   ['icon_xx2', 'png', 22, 22],
   ['icon_share', 'png', 37, 37],
+  ['icon_right_red', 'png', 16, 23],
+  ['icon_down', 'png', 26, 26],
 ] as const satisfies readonly Row[];
 
 const html = [

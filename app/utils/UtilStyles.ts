@@ -29,6 +29,16 @@ export const colors = {
   gold: '#fec946',
   /** Alert red of warnings and "*" marks. */
   danger: '#d1161a',
+  /** The console's screens: their ground, the line under the search bar, the reject button. */
+  consoleGround: '#f8f8f8',
+  consoleLine: '#c7c7c7',
+  rejectButton: '#e3e3e3',
+  /** The console's cards: their ground, body text and highlighted values (a red dark enough to read on it). */
+  cardGround: '#fee1db',
+  cardText: '#575254',
+  cardValue: '#b3321f',
+  /** The grey bar between blocks of a detail. */
+  detailBand: '#e9e9e9',
   /** Dark shade behind dialogs and viewers. */
   shade: 'rgba(0,0,0,0.5)',
   transparent: 'rgba(0,0,0,0)',

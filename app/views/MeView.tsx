@@ -5,7 +5,9 @@ import { globals } from '../globals';
 import { images } from '../images';
 import { configData } from '../utils/configData';
 import { forumAddress } from '../utils/Data/AppData';
-import { UtilAJAX, type AnswerEnvelope } from '../utils/UtilAJAX';
+import { managedOrgs } from '../utils/Data/ConsoleData';
+import { id } from '../utils/records/decode';
+import { UtilAJAX } from '../utils/UtilAJAX';
 import { ACCENT } from '../utils/UtilStyles';
 import { MenuGroup, type MenuEntry } from './FindView';
 import type { ScreenOwner } from './ListView/EventListView';
@@ -50,10 +52,6 @@ export function starCount(serveTime: unknown): number {
   if (n >= 300) return 2;
   if (n >= 1) return 1;
   return 0;
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
 }
 
 /** A figure or text of `User` as shown: text or a finite number; anything else counts as absent. */
@@ -111,11 +109,12 @@ export class MeView extends React.Component<MeViewProps, State> {
 
   /** `isManager` from `getUserOrg`: true when the user manages at least one organisation. */
   _checkManager(uid: unknown): void {
-    if (!present(uid)) return;
+    const owner = id(uid);
+    if (owner === null) return;
     const seq = ++this.managerSeq;
-    UtilAJAX.getUserOrg({ uid }, (answer: AnswerEnvelope) => {
+    void managedOrgs(owner).then((result) => {
       if (this.unmounted || seq !== this.managerSeq) return;
-      this.setState({ isManager: answer.status === true && Array.isArray(answer.data) && answer.data.length > 0 });
+      this.setState({ isManager: result.ok && result.value.length > 0 });
     });
   }
 

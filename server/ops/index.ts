@@ -1,6 +1,7 @@
 import { OPERATIONS } from '../../app/utils/operations';
 import type { Handlers } from '../types';
 import { handlers as account } from './account';
+import { handlers as consoleOps } from './console';
 import { handlers as hours } from './hours';
 import { handlers as main } from './main';
 import { handlers as own } from './own';
@@ -8,7 +9,7 @@ import { handlers as road } from './road';
 import { handlers as user } from './user';
 
 // One module per area; add its import here.
-const modules: Record<string, Handlers> = { account, hours, main, own, road, user };
+const modules: Record<string, Handlers> = { account, console: consoleOps, hours, main, own, road, user };
 
 const KNOWN_PATHS = new Set<string>(Object.values(OPERATIONS));
 

@@ -1,0 +1,234 @@
+// The management console: the organisations a user manages and the pending items of their audits.
+import { amount, decimal, flag, id, isRecord, listOf, paged, picture, record, recordOf, seconds, text, whole, type Decoder, type Paged } from './decode';
+
+/** An organisation the user manages (`getUserOrg`). */
+export interface ManagedOrgRecord {
+  org_oid: number;
+  org_name: string;
+}
+
+/** Rows of a list that name the record by an id field: a row without a usable id cannot be opened or decided. */
+function withId<T, K extends keyof T>(item: Decoder<T>, key: K): Decoder<Array<T & { [P in K]: number }>> {
+  const list = listOf(item);
+  return (value) => list(value).filter((row): row is T & { [P in K]: number } => row[key] !== null);
+}
+
+function pagedWithId<T, K extends keyof T>(item: Decoder<T>, key: K): Decoder<Paged<T & { [P in K]: number }>> {
+  const rows = withId(item, key);
+  const page = paged(item);
+  return (value) => ({ list: rows(recordOf(value).list), totalPages: page(value).totalPages });
+}
+
+export const managedOrgList: Decoder<ManagedOrgRecord[]> = withId(
+  record<{ org_oid: number | null; org_name: string }>({ org_oid: id, org_name: text }),
+  'org_oid',
+);
+
+/** One of the applicant's or volunteer's organisations, as the cards list them. */
+export interface MemberOrg {
+  org_oid: number | null;
+  org_name: string;
+}
+
+const memberOrgs: Decoder<MemberOrg[]> = listOf(record<MemberOrg>({ org_oid: id, org_name: text }));
+
+// ---- Activities ----------------------------------------------------------------------------
+
+/** A pending activity of the organisation (`getEventList` with `parent_oid`). */
+export interface AuditActivityRow {
+  aid: number;
+  title: string;
+}
+
+export const auditActivityPage: Decoder<Paged<AuditActivityRow>> = pagedWithId(
+  record<{ aid: number | null; title: string }>({ aid: id, title: text }),
+  'aid',
+);
+
+/** An activity in full, as the console's detail shows it (`data` of the `getEventDetails` answer's `data`). */
+export interface AuditActivity {
+  aid: number | null;
+  /** Cover picture address; "" for none. */
+  thumb: string;
+  /** The hot badge. */
+  host: boolean;
+  title: string;
+  numbers: string;
+  adds: string;
+  /** Longitude and latitude. */
+  point_x: number | null;
+  point_y: number | null;
+  /** 1 published by a person, 2 by an organisation. */
+  publish_type: number | null;
+  org_name: string;
+  oid: number | null;
+  phone: string;
+  s_time: number | null;
+  e_time: number | null;
+  /** End of recruitment; 0 or absent: the activity's end stands in. */
+  r_time: number | null;
+  /** HTML fragment. */
+  content: string;
+}
+
+const auditActivityRecord: Decoder<AuditActivity> = record<AuditActivity>({
+  aid: id,
+  thumb: picture,
+  host: flag,
+  title: text,
+  numbers: text,
+  adds: text,
+  point_x: decimal,
+  point_y: decimal,
+  publish_type: whole,
+  org_name: text,
+  oid: id,
+  phone: text,
+  s_time: seconds,
+  e_time: seconds,
+  r_time: seconds,
+  content: text,
+});
+
+/** The activity of a details answer's `data`, or null when it holds none. */
+export const auditActivity: Decoder<AuditActivity | null> = (value) => {
+  const inner = recordOf(value).data;
+  return isRecord(inner) ? auditActivityRecord(inner) : null;
+};
+
+/** The end of recruitment shown: `r_time`, or the activity's end when that is 0 or missing. */
+export function recruitEndOf(activity: Pick<AuditActivity, 'r_time' | 'e_time'>): number | null {
+  return activity.r_time !== null && activity.r_time !== 0 ? activity.r_time : activity.e_time;
+}
+
+// ---- Registrations -------------------------------------------------------------------------
+
+/** A pending enrolment in one of the organisation's activities (`getActivityApply`). */
+export interface AuditEnrolmentRow {
+  eid: number;
+  /** The activity's title. */
+  title: string;
+  head_img: string;
+  real_name: string;
+  nick_name: string;
+}
+
+export const auditEnrolmentPage: Decoder<Paged<AuditEnrolmentRow>> = pagedWithId(
+  record<Omit<AuditEnrolmentRow, 'eid'> & { eid: number | null }>({
+    eid: id,
+    title: text,
+    head_img: picture,
+    real_name: text,
+    nick_name: text,
+  }),
+  'eid',
+);
+
+/** An enrolment with the applicant's profile (`data` of the `applyUserInfo` answer's `data`). */
+export interface ApplicantCard {
+  user_uid: number | null;
+  head_img: string;
+  real_name: string;
+  nick_name: string;
+  gender: string;
+  en_time: number | null;
+  /** The post applied for. */
+  works: string;
+  id_card: string;
+  enroll_phone: string;
+  /** Hours served. */
+  service_time: number;
+  orgs: MemberOrg[];
+  desc: string;
+  other: string;
+}
+
+const applicantCardRecord: Decoder<ApplicantCard> = record<ApplicantCard>({
+  user_uid: id,
+  head_img: picture,
+  real_name: text,
+  nick_name: text,
+  gender: text,
+  en_time: seconds,
+  works: text,
+  id_card: text,
+  enroll_phone: text,
+  service_time: (v) => amount(v),
+  orgs: memberOrgs,
+  desc: text,
+  other: text,
+});
+
+/** The card of an `applyUserInfo` answer's `data`, or null when it holds none. */
+export const applicantCard: Decoder<ApplicantCard | null> = (value) => {
+  const inner = recordOf(value).data;
+  return isRecord(inner) ? applicantCardRecord(inner) : null;
+};
+
+// ---- Affiliations --------------------------------------------------------------------------
+
+/** A volunteer's pending affiliation to the organisation (`getVolunteer`). */
+export interface AuditAffiliationRow {
+  vid: number;
+  /** The organisation asked for. */
+  org_name: string;
+  head_img: string;
+  real_name: string;
+}
+
+export const auditAffiliationPage: Decoder<Paged<AuditAffiliationRow>> = pagedWithId(
+  record<Omit<AuditAffiliationRow, 'vid'> & { vid: number | null }>({ vid: id, org_name: text, head_img: picture, real_name: text }),
+  'vid',
+);
+
+/** An affiliation request with the volunteer's profile (`getVolunteerDetail`'s `data`). */
+export interface VolunteerCard {
+  vid: number | null;
+  head_img: string;
+  real_name: string;
+  gender: string;
+  org_name: string;
+  /** When the request was made. */
+  add_time: number | null;
+  id_card: string;
+  mobile: string;
+  service_time: number;
+  orgs: MemberOrg[];
+}
+
+const volunteerCardRecord: Decoder<VolunteerCard> = record<VolunteerCard>({
+  vid: id,
+  head_img: picture,
+  real_name: text,
+  gender: text,
+  org_name: text,
+  add_time: seconds,
+  id_card: text,
+  mobile: text,
+  service_time: (v) => amount(v),
+  orgs: memberOrgs,
+});
+
+/** The card of a `getVolunteerDetail` answer's `data`, or null when it is not one. */
+export const volunteerCard: Decoder<VolunteerCard | null> = (value) => (isRecord(value) ? volunteerCardRecord(value) : null);
+
+// ---- News ----------------------------------------------------------------------------------
+
+/** A pending news item of the organisation (`getShLists`). */
+export interface AuditNewsRow {
+  id: number;
+  title: string;
+  /** The item's web page: a full http(s) address, or "" when the answer gave none. */
+  detail_url: string;
+}
+
+/** A full web address (http or https); "" for anything else, paths and other schemes included. */
+export function webAddress(value: unknown): string {
+  const s = text(value).trim();
+  return /^https?:\/\/[^\s/]/i.test(s) ? s : '';
+}
+
+export const auditNewsPage: Decoder<Paged<AuditNewsRow>> = pagedWithId(
+  record<Omit<AuditNewsRow, 'id'> & { id: number | null }>({ id, title: text, detail_url: webAddress }),
+  'id',
+);
