@@ -12,7 +12,7 @@
  *
  * Props: kind; rows and totalPages of the first page; fetchPage(page, use); renderRow(row, list);
  * keyOf(row); onFailure(msg); testID.
- * Ref (`AuditListHandle`): onRefresh({quiet}), removeItem(key).
+ * Ref: onRefresh({quiet}) and removeItem(key) (`AuditListHandle`), onEndReached().
  */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -88,6 +88,11 @@ export class AuditListView<Row> extends React.Component<AuditListProps<Row>> imp
 
   removeItem(key: number): void {
     this.list.current?.removeRow(key);
+  }
+
+  /** Loads the next page, as reaching the end does; false when nothing was asked for. */
+  onEndReached(): boolean {
+    return this.list.current?.onEndReached() ?? false;
   }
 
   private loadPage = (page: number, callback: (answer: PageAnswer) => void): void => {
