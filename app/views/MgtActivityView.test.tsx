@@ -204,7 +204,7 @@ describe('the detail', () => {
     ['the hot badge', { host: '1' }, () => expect(screen.getByTestId('audit-detail-hot')).toBeTruthy()],
   ])('%s', async (_name, over, check) => {
     const app = await openDetail(3, over);
-    check(app);
+    await waitFor(() => check(app));
   });
 
   it('its rows navigate, show the code, open the organisation and dial', async () => {
