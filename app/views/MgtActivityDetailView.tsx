@@ -8,15 +8,9 @@ import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { colors } from '../utils/UtilStyles';
 import { AuditDetailScreen } from './auditKit';
 import { MgtActivityDetailListView } from './ListView/MgtActivityDetailListView';
-import type { ScreenState } from './screenRoute';
-
-interface State extends ScreenState {
-  record: AuditActivity | null;
-}
 
 /** "活动详情" of the console: a pending activity in full, with "拒绝" and "通过". */
-export default class MgtActivityDetailView extends AuditDetailScreen<ScreenProps<'mgtActivitDetail'>, State> {
-  state: State = { phase: 'loading', record: null };
+export default class MgtActivityDetailView extends AuditDetailScreen<ScreenProps<'mgtActivitDetail'>, AuditActivity> {
   protected readonly kind = 'activity';
   protected readonly parent = this.props.param?.parent;
   private readonly aid = id(this.props.param?.aid);
@@ -27,16 +21,7 @@ export default class MgtActivityDetailView extends AuditDetailScreen<ScreenProps
 
   protected load(): void {
     const aid = this.aid;
-    void this.loadPhase(async () => {
-      if (aid === null) return false;
-      const result = await this.whenOpen(auditActivityDetail(aid));
-      if (!result.ok) {
-        this.toastIfShown(result.msg);
-        return false;
-      }
-      this.setState({ record: result.value });
-      return true;
-    });
+    this.loadRecord(aid === null ? null : () => auditActivityDetail(aid));
   }
 
   private renderContent(): React.ReactNode {

@@ -9,7 +9,6 @@ import { webAddress } from '../utils/records/console';
 import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { colors } from '../utils/UtilStyles';
 import { AuditDetailScreen } from './auditKit';
-import type { ScreenState } from './screenRoute';
 
 function Loading(): React.ReactElement {
   return (
@@ -24,8 +23,7 @@ function Loading(): React.ReactElement {
  * frame of an origin of its own; only web addresses load. The title bar's back button first goes back
  * through the pages visited inside it; the back key leaves at once.
  */
-export default class MgtVolNewsWebView extends AuditDetailScreen<ScreenProps<'mgtVolNewsWebView'>, ScreenState> {
-  state: ScreenState = { phase: 'loading' };
+export default class MgtVolNewsWebView extends AuditDetailScreen<ScreenProps<'mgtVolNewsWebView'>> {
   protected readonly kind = 'news';
   protected readonly parent = this.props.param?.parent;
   private readonly url = webAddress(this.props.param?.url);

@@ -8,8 +8,10 @@ import { configData } from '../utils/configData';
 import {
   decide,
   needsUser,
+  pendingPage,
   type AuditItem,
   type AuditKind,
+  type AuditRows,
   type AuditUse,
   type Verdict,
   NOT_LOGGED_IN,
@@ -61,15 +63,19 @@ export type AuditListMade<Row> = Pick<AuditListProps<Row>, 'rows' | 'totalPages'
  * search key, or a search text emptied) puts the spinner back and makes a new list from its first page.
  * A newer query drops the answer of an older one; a failure leaves an empty list and says why.
  */
-export abstract class AuditListScreen<P extends { navigator: AppNavigator }, Row> extends StackScreen<P, ListScreenState<Row>> {
-  state: ListScreenState<Row> = { phase: 'loading', rows: [], totalPages: 1, keywords: '', made: 0 };
-  protected abstract readonly kind: AuditKind;
+export abstract class AuditListScreen<P extends { navigator: AppNavigator }, K extends AuditKind> extends StackScreen<P, ListScreenState<AuditRows[K]>> {
+  state: ListScreenState<AuditRows[K]> = { phase: 'loading', rows: [], totalPages: 1, keywords: '', made: 0 };
+  protected abstract readonly kind: K;
   protected abstract readonly title: string;
   protected abstract readonly routeName: string;
   /** The organisation of the route; null when it gave none that can be used. */
   protected abstract readonly oid: number | null;
-  protected abstract fetch(oid: number, keywords: string, page: number, use: AuditUse): Promise<Result<Paged<Row>>>;
-  protected abstract renderList(made: AuditListMade<Row>): React.ReactElement;
+  protected abstract renderList(made: AuditListMade<AuditRows[K]>): React.ReactElement;
+
+  /** One page of the organisation's pending items of the screen's kind. */
+  protected fetch(oid: number, keywords: string, page: number, use: AuditUse): Promise<Result<Paged<AuditRows[K]>>> {
+    return pendingPage(this.kind, { oid, keywords, page, use });
+  }
 
   private search = React.createRef<UtilSearch>();
   private querySeq = 0;
@@ -109,7 +115,7 @@ export abstract class AuditListScreen<P extends { navigator: AppNavigator }, Row
     const { rows, totalPages, keywords, made } = this.state;
     const oid = this.oid;
     const fetchPage = (page: number, use: 'next' | 'refresh') =>
-      oid === null ? Promise.resolve<Result<Paged<Row>>>({ ok: true, value: { list: [], totalPages: 1 }, msg: 'ok' }) : this.fetch(oid, keywords, page, use);
+      oid === null ? Promise.resolve<Result<Paged<AuditRows[K]>>>({ ok: true, value: { list: [], totalPages: 1 }, msg: 'ok' }) : this.fetch(oid, keywords, page, use);
     return (
       <View style={styles.listScreen}>
         <UtilSearch ref={this.search} value={keywords} onSubmitEditing={this.onSubmit} onChangeCallback={this.onChangeText} testID="audit-search" />
@@ -203,12 +209,32 @@ function itemKey(item: AuditItem): number {
  * success the list below loses the item and loads its first page again, and the screen pops; a refusal
  * (an item decided meanwhile included) says why, keeps the screen, and has the list look again.
  */
-export abstract class AuditDetailScreen<P extends { navigator: AppNavigator }, S extends ScreenState> extends StackScreen<P, S> {
+export interface AuditDetailState<R> extends ScreenState {
+  /** The item shown; null until it has loaded. */
+  record: R | null;
+}
+
+export abstract class AuditDetailScreen<P extends { navigator: AppNavigator }, R = null> extends StackScreen<P, AuditDetailState<R>> {
+  state: AuditDetailState<R> = { phase: 'loading', record: null };
   protected abstract readonly kind: AuditKind;
   /** The item as its decision names it; null while it cannot be decided. */
   protected abstract item(): AuditItem | null;
   /** The list that opened the screen. */
   protected abstract readonly parent: AuditListHandle | undefined;
+
+  /** Loads the item: the placeholder until `fetch` answers, then the item, or an empty body and why. */
+  protected loadRecord(fetch: (() => Promise<Result<R>>) | null): void {
+    void this.loadPhase(async () => {
+      if (!fetch) return false;
+      const result = await this.whenOpen(fetch());
+      if (!result.ok) {
+        this.toastIfShown(result.msg);
+        return false;
+      }
+      this.setState({ record: result.value });
+      return true;
+    });
+  }
 
   protected decide = (verdict: Verdict): void => {
     if (needsUser(this.kind) && !currentUser()) {

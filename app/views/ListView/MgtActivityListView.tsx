@@ -15,7 +15,7 @@ export interface MgtActivityListProps extends AuditListMade<AuditActivityRow> {
 
 const keyOf = (row: AuditActivityRow): number => row.aid;
 
-export function MgtActivityListView({ navigator, rows, totalPages, fetchPage, onFailure }: MgtActivityListProps): React.ReactElement {
+export function MgtActivityListView({ navigator, ...made }: MgtActivityListProps): React.ReactElement {
   const renderRow = (row: AuditActivityRow, list: AuditListHandle) => (
     <TitleRow
       title={row.title}
@@ -23,17 +23,7 @@ export function MgtActivityListView({ navigator, rows, totalPages, fetchPage, on
       onPress={() => userGate(navigator, list, () => navigator.push({ name: 'mgtActivitDetail', param: { aid: row.aid, parent: list } }))}
     />
   );
-  return (
-    <AuditListView<AuditActivityRow>
-      kind="activity"
-      rows={rows}
-      totalPages={totalPages}
-      fetchPage={fetchPage}
-      onFailure={onFailure}
-      renderRow={renderRow}
-      keyOf={keyOf}
-    />
-  );
+  return <AuditListView<AuditActivityRow> kind="activity" {...made} renderRow={renderRow} keyOf={keyOf} />;
 }
 
 export default MgtActivityListView;

@@ -4,11 +4,6 @@ import { applicantDetail, type AuditItem } from '../../utils/Data/ConsoleData';
 import type { ApplicantCard } from '../../utils/records/console';
 import { id } from '../../utils/records/decode';
 import { AuditDetailScreen, PersonCard, auditTime, orgsRow, personName, type CardRow } from '../auditKit';
-import type { ScreenState } from '../screenRoute';
-
-interface State extends ScreenState {
-  record: ApplicantCard | null;
-}
 
 /** The card's rows of an applicant. */
 export function applicantRows(record: ApplicantCard, activityTitle: string): CardRow[] {
@@ -26,8 +21,7 @@ export function applicantRows(record: ApplicantCard, activityTitle: string): Car
 }
 
 /** "活动报名审核": one applicant's card, with "拒绝" and "通过". */
-export default class MgtActivityRegDetailView extends AuditDetailScreen<ScreenProps<'mgtActivityRegDetail'>, State> {
-  state: State = { phase: 'loading', record: null };
+export default class MgtActivityRegDetailView extends AuditDetailScreen<ScreenProps<'mgtActivityRegDetail'>, ApplicantCard> {
   protected readonly kind = 'registration';
   protected readonly parent = this.props.parent;
   private readonly eid = id(this.props.eid);
@@ -35,16 +29,7 @@ export default class MgtActivityRegDetailView extends AuditDetailScreen<ScreenPr
   componentDidMount(): void {
     super.componentDidMount();
     const eid = this.eid;
-    void this.loadPhase(async () => {
-      if (eid === null) return false;
-      const result = await this.whenOpen(applicantDetail(eid));
-      if (!result.ok) {
-        this.toastIfShown(result.msg);
-        return false;
-      }
-      this.setState({ record: result.value });
-      return true;
-    });
+    this.loadRecord(eid === null ? null : () => applicantDetail(eid));
   }
 
   protected item(): AuditItem | null {

@@ -15,7 +15,7 @@ export interface MgtActivityRegListProps extends AuditListMade<AuditEnrolmentRow
 
 const keyOf = (row: AuditEnrolmentRow): number => row.eid;
 
-export function MgtActivityRegListView({ navigator, rows, totalPages, fetchPage, onFailure }: MgtActivityRegListProps): React.ReactElement {
+export function MgtActivityRegListView({ navigator, ...made }: MgtActivityRegListProps): React.ReactElement {
   const renderRow = (row: AuditEnrolmentRow, list: AuditListHandle) => (
     <PersonRow
       head={row.head_img}
@@ -25,17 +25,7 @@ export function MgtActivityRegListView({ navigator, rows, totalPages, fetchPage,
       onPress={() => navigator.push({ name: 'mgtActivityRegDetail', props: { eid: row.eid, activityTit: row.title, parent: list } })}
     />
   );
-  return (
-    <AuditListView<AuditEnrolmentRow>
-      kind="registration"
-      rows={rows}
-      totalPages={totalPages}
-      fetchPage={fetchPage}
-      onFailure={onFailure}
-      renderRow={renderRow}
-      keyOf={keyOf}
-    />
-  );
+  return <AuditListView<AuditEnrolmentRow> kind="registration" {...made} renderRow={renderRow} keyOf={keyOf} />;
 }
 
 export default MgtActivityRegListView;

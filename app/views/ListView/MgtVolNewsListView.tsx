@@ -16,7 +16,8 @@ export const NEWS_AUDIT_TITLE = '志愿快讯审核';
 
 const keyOf = (row: AuditNewsRow): number => row.id;
 
-export function MgtVolNewsListView({ navigator, oid, rows, totalPages, fetchPage, onFailure }: MgtVolNewsListProps): React.ReactElement {
+export function MgtVolNewsListView({ navigator, ...made }: MgtVolNewsListProps): React.ReactElement {
+  const { oid } = made;
   const renderRow = (row: AuditNewsRow, list: AuditListHandle) => (
     <TitleRow
       title={row.title}
@@ -26,17 +27,7 @@ export function MgtVolNewsListView({ navigator, oid, rows, totalPages, fetchPage
       }
     />
   );
-  return (
-    <AuditListView<AuditNewsRow>
-      kind="news"
-      rows={rows}
-      totalPages={totalPages}
-      fetchPage={fetchPage}
-      onFailure={onFailure}
-      renderRow={renderRow}
-      keyOf={keyOf}
-    />
-  );
+  return <AuditListView<AuditNewsRow> kind="news" {...made} renderRow={renderRow} keyOf={keyOf} />;
 }
 
 export default MgtVolNewsListView;

@@ -4,11 +4,6 @@ import { volunteerDetail, type AuditItem } from '../../utils/Data/ConsoleData';
 import type { VolunteerCard } from '../../utils/records/console';
 import { id } from '../../utils/records/decode';
 import { AuditDetailScreen, PersonCard, auditTime, orgsRow, type CardRow } from '../auditKit';
-import type { ScreenState } from '../screenRoute';
-
-interface State extends ScreenState {
-  record: VolunteerCard | null;
-}
 
 /** The card's rows of a volunteer asking for an affiliation. */
 export function volunteerRows(record: VolunteerCard): CardRow[] {
@@ -23,8 +18,7 @@ export function volunteerRows(record: VolunteerCard): CardRow[] {
 }
 
 /** "挂靠审核": one volunteer's card, with "拒绝" and "通过". */
-export default class MgtVolunterDetailView extends AuditDetailScreen<ScreenProps<'mgtVolunterDetail'>, State> {
-  state: State = { phase: 'loading', record: null };
+export default class MgtVolunterDetailView extends AuditDetailScreen<ScreenProps<'mgtVolunterDetail'>, VolunteerCard> {
   protected readonly kind = 'affiliation';
   protected readonly parent = this.props.parent;
   private readonly vid = id(this.props.vid);
@@ -33,16 +27,7 @@ export default class MgtVolunterDetailView extends AuditDetailScreen<ScreenProps
   componentDidMount(): void {
     super.componentDidMount();
     const vid = this.vid;
-    void this.loadPhase(async () => {
-      if (vid === null) return false;
-      const result = await this.whenOpen(volunteerDetail(vid));
-      if (!result.ok) {
-        this.toastIfShown(result.msg);
-        return false;
-      }
-      this.setState({ record: result.value });
-      return true;
-    });
+    this.loadRecord(vid === null ? null : () => volunteerDetail(vid));
   }
 
   protected item(): AuditItem | null {

@@ -15,7 +15,8 @@ export interface MgtVolunterListProps extends AuditListMade<AuditAffiliationRow>
 
 const keyOf = (row: AuditAffiliationRow): number => row.vid;
 
-export function MgtVolunterListView({ navigator, oid, rows, totalPages, fetchPage, onFailure }: MgtVolunterListProps): React.ReactElement {
+export function MgtVolunterListView({ navigator, ...made }: MgtVolunterListProps): React.ReactElement {
+  const { oid } = made;
   const renderRow = (row: AuditAffiliationRow, list: AuditListHandle) => (
     <PersonRow
       head={row.head_img}
@@ -25,17 +26,7 @@ export function MgtVolunterListView({ navigator, oid, rows, totalPages, fetchPag
       onPress={() => navigator.push({ name: 'mgtVolunterDetail', props: { vid: row.vid, oid, parent: list } })}
     />
   );
-  return (
-    <AuditListView<AuditAffiliationRow>
-      kind="affiliation"
-      rows={rows}
-      totalPages={totalPages}
-      fetchPage={fetchPage}
-      onFailure={onFailure}
-      renderRow={renderRow}
-      keyOf={keyOf}
-    />
-  );
+  return <AuditListView<AuditAffiliationRow> kind="affiliation" {...made} renderRow={renderRow} keyOf={keyOf} />;
 }
 
 export default MgtVolunterListView;
