@@ -4,6 +4,8 @@ import type { ShareRecord } from './platform/share';
 import MainView from './app/views/MainView';
 import type { AreaRecord } from './app/views/ChooseAreaView';
 import type { QuestionListTarget } from './app/views/SendQuestionView';
+import type { SystemNotice } from './app/utils/records/social';
+import type { NewPostReceiver } from './app/views/SendFCView';
 import type { AnyOpener, LoginFather, MainHandle, MeHandle } from './app/views/openers';
 import type { AuditListHandle } from './app/views/ListView/AuditListView';
 
@@ -77,17 +79,17 @@ export interface RouteTable {
   orgClaimedSchool: Loose;
   orgClaimedSchoolDetail: Loose;
   // Social
-  addr: Loose;
-  findUser: Loose;
-  friendRequest: Loose;
-  findNot: Loose;
-  friend: Loose;
-  nearPeople: Loose;
-  friendCircle: Loose;
+  addr: {};
+  findUser: {};
+  friendRequest: {};
+  findNot: {};
+  friend: { props: { uid: IdParam; rowID?: number } };
+  nearPeople: {};
+  friendCircle: {};
   sendFriendVerifyMsg: { param: { id: IdParam; title?: string } };
-  sendFC: Loose;
-  systemMsg: Loose;
-  systemContent: Loose;
+  sendFC: { param?: { father?: NewPostReceiver } };
+  systemMsg: { props?: {} };
+  systemContent: { props: { content: SystemNotice } };
   // Welfare, crowdfunding and votes
   loveBank: Loose;
   vote: Loose;

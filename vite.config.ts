@@ -1,31 +1,12 @@
-import { cpSync, existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { firstFrame } from './scripts/prerender/plugin';
+import { pictureFiles } from './scripts/pictures/plugin.ts';
+import { firstFrame } from './scripts/prerender/plugin.ts';
 
 const appRoot = fileURLToPath(new URL('.', import.meta.url));
 const imagesDir = fileURLToPath(new URL('./app/images', import.meta.url));
-
-/** The picture records are served under /assets/app/images/…: copy their files into the build. */
-function pictureFiles(): Plugin {
-  let outDir = 'dist';
-  return {
-    name: 'picture-files',
-    apply: 'build',
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir);
-    },
-    closeBundle() {
-      if (!existsSync(imagesDir)) return;
-      cpSync(imagesDir, `${outDir}/assets/app/images`, {
-        recursive: true,
-        filter: (src) => !/\.(ts|tsx|md)$/.test(src),
-      });
-    },
-  };
-}
+const pictureCache = fileURLToPath(new URL('./node_modules/.cache/picture-files', import.meta.url));
 
 /**
  * The bundled CommonJS packages (react, react-dom, scheduler) run their whole body at start-up.
@@ -58,7 +39,7 @@ const shared = {
 };
 
 export default defineConfig({
-  plugins: [react(), pictureFiles(), eagerPackageBodies(), firstFrame(appRoot, shared)],
+  plugins: [react(), pictureFiles(imagesDir, pictureCache), eagerPackageBodies(), firstFrame(appRoot, shared)],
   ...shared,
   build: {
     outDir: 'dist',

@@ -6,7 +6,7 @@ import { e2eSuite, openApp, screenshot, waitForScreen } from './harness';
 const shownPage = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('[data-testid^="image-preview-pager-dot-"]')].findIndex(
-      (dot) => dot.getAttribute('aria-selected') === 'true',
+      (dot) => dot.getAttribute('aria-current') === 'true',
     ),
   );
 

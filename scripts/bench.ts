@@ -1,30 +1,22 @@
-// npm run bench: size of the initial load, start-up time in chromium, and the network client's cost.
+// npm run bench: size of the initial load, start-up figures in chromium, and the network client's cost.
 // A report: it always exits 0, printing PASS or FAIL beside each target.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
-import { settings } from '../app/settings';
-import { UtilAJAX, setToken, type AnswerEnvelope } from '../app/utils/UtilAJAX';
-import { OPERATIONS } from '../app/utils/operations';
+import { createServer } from 'vite';
+import type { AnswerEnvelope } from '../app/utils/UtilAJAX';
 import { REPO_ROOT, startDevServer, type DevServer } from '../server/app';
-import { launchChromium, PHONE_CONTEXT } from '../server/chromium';
+import { launchChromium } from '../server/chromium';
+import { measureStartup, median } from './bench-startup';
 
 const DIST = path.join(REPO_ROOT, 'dist');
 const SIZE_TARGET_KB = 150;
-const STARTUP_RATIO_TARGET = 3;
 const CLIENT_RATIO_TARGET = 1.2;
-const LOADS = 10;
 const REQUESTS = 300;
 const ROUNDS = 20;
 
 const verdict = (pass: boolean) => (pass ? 'PASS' : 'FAIL');
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const errorText = (e: unknown) => (e instanceof Error ? e.message.split('\n')[0] : String(e));
 
 function attributes(tag: string): Record<string, string> {
@@ -73,98 +65,48 @@ function measureSize(): void {
   );
 }
 
-// Sets window[key] (ms since navigation) once `selector` matches in the DOM and a frame has been drawn.
-const probe = (selector: string, key: string) => `(() => {
-  const selector = ${JSON.stringify(selector)};
-  let seen = false;
-  const check = () => {
-    if (seen || !document.querySelector(selector)) return;
-    seen = true;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => { window[${JSON.stringify(key)}] = performance.now(); };
-      channel.port2.postMessage(0);
-    });
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true });
-  check();
-})();`;
-
-const FIRST_SCREEN_PROBE = probe('[data-testid^="screen-"]', '__firstScreenAt');
-// The main screen's launch picture: drawn once the app's script has run (for reference).
-const LAUNCH_PROBE = probe('[data-testid="launch-start"]', '__launchAt');
-
-async function launchLoad(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext(PHONE_CONTEXT);
-  try {
-    await context.addInitScript(LAUNCH_PROBE);
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as { __launchAt?: number }).__launchAt !== undefined, null, { timeout: 15_000, polling: 20 });
-    return await page.evaluate(() => (window as unknown as { __launchAt: number }).__launchAt);
-  } finally {
-    await context.close();
-  }
-}
-
-async function coldLoad(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext(PHONE_CONTEXT);
-  try {
-    await context.addInitScript(FIRST_SCREEN_PROBE);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(url, { waitUntil: 'commit' });
-    try {
-      await page.waitForFunction(() => (window as { __firstScreenAt?: number }).__firstScreenAt !== undefined, null, {
-        timeout: 15_000,
-        polling: 20,
-      });
-    } catch {
-      const why = errors.length ? ` (page error: ${errors[0]})` : '';
-      throw new Error(`no element matching [data-testid^="screen-"] was drawn within 15 s at ${url}${why}`);
-    }
-    return await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt);
-  } finally {
-    await context.close();
-  }
-}
-
-async function measureStartup(server: DevServer): Promise<void> {
+async function measureStartupFigures(server: DevServer): Promise<void> {
   const browser = await launchChromium();
   try {
-    const appUrl = server.appUrl + '/';
-    const blankUrl = server.appUrl + '/__bench/blank';
-    await coldLoad(browser, blankUrl);
-    await coldLoad(browser, appUrl);
-    const app: number[] = [];
-    const blank: number[] = [];
-    for (let i = 0; i < LOADS; i++) {
-      if (i % 2 === 0) {
-        app.push(await coldLoad(browser, appUrl));
-        blank.push(await coldLoad(browser, blankUrl));
-      } else {
-        blank.push(await coldLoad(browser, blankUrl));
-        app.push(await coldLoad(browser, appUrl));
-      }
-    }
-    const a = median(app);
-    const b = median(blank);
-    const ratio = a / b;
-    console.log(
-      `start-up to first screen (median of ${LOADS} cold loads): app ${a.toFixed(1)} ms, blank page ${b.toFixed(1)} ms, ratio ${ratio.toFixed(2)} — target ≤ ${STARTUP_RATIO_TARGET}: ${verdict(ratio <= STARTUP_RATIO_TARGET)}`,
-    );
-    const launch: number[] = [];
-    for (let i = 0; i < LOADS; i++) launch.push(await launchLoad(browser, appUrl));
-    console.log(`launch picture drawn (median of ${LOADS} cold loads, for reference): ${median(launch).toFixed(1)} ms`);
+    await measureStartup(browser, server, DIST);
   } finally {
     await browser.close();
   }
 }
 
+type Client = Pick<typeof import('../app/utils/UtilAJAX'), 'UtilAJAX' | 'setToken'> & {
+  settings: (typeof import('../app/settings'))['settings'];
+  OPERATIONS: (typeof import('../app/utils/operations'))['OPERATIONS'];
+};
+
+/**
+ * The network client and its settings as the app's build resolves them (`react-native` is
+ * react-native-web), loaded by Vite's module runner: Node cannot load the client's imports itself.
+ */
+async function loadClient(): Promise<Client & { close(): Promise<void> }> {
+  const vite = await createServer({
+    configFile: path.join(REPO_ROOT, 'vite.config.ts'),
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  const client = (await vite.ssrLoadModule('/app/utils/UtilAJAX.ts')) as typeof import('../app/utils/UtilAJAX');
+  const { settings } = (await vite.ssrLoadModule('/app/settings.ts')) as typeof import('../app/settings');
+  const { OPERATIONS } = (await vite.ssrLoadModule('/app/utils/operations/index.ts')) as typeof import('../app/utils/operations');
+  return { UtilAJAX: client.UtilAJAX, setToken: client.setToken, settings, OPERATIONS, close: () => vite.close() };
+}
+
 async function measureClient(server: DevServer): Promise<void> {
+  const { UtilAJAX, setToken, settings, OPERATIONS, close } = await loadClient();
+  try {
+    await timeClient(server, { UtilAJAX, setToken, settings, OPERATIONS });
+  } finally {
+    await close();
+  }
+}
+
+async function timeClient(server: DevServer, { UtilAJAX, setToken, settings, OPERATIONS }: Client): Promise<void> {
   const path = OPERATIONS.getUserInfo;
   const token = server.db.issueToken(1);
   settings.host = server.url;
@@ -227,11 +169,11 @@ async function main(): Promise<void> {
   }
   let server: DevServer | null = null;
   try {
-    server = await startDevServer({ port: 0, staticDir: 'dist', benchPages: true, quiet: true });
+    server = await startDevServer({ port: 0, staticDir: 'dist', quiet: true });
     try {
-      await measureStartup(server);
+      await measureStartupFigures(server);
     } catch (e) {
-      console.log(`start-up to first screen: FAIL (${errorText(e)})`);
+      console.log(`start-up: FAIL (${errorText(e)})`);
     }
     try {
       await measureClient(server);

@@ -11,6 +11,8 @@ import { AnswerError, AuthError, fail, type Envelope } from './envelope';
 import { createFaultSwitch, type Fault, type FaultSwitch } from './faults';
 import { handlers as defaultHandlers } from './ops';
 import { escapeHtml, htmlPage, sitePage } from './pages';
+import { answerPicture } from './pictures';
+import { attachRelay, type Relay } from './messaging';
 import { createSeed } from './seed';
 import { isPicture, isTraversal, sendFile, sendHtml } from './static';
 import { HOST_META } from '../app/settings';
@@ -63,6 +65,8 @@ export interface DevServer {
   errors: HandlerFailure[];
   /** Bytes of request bodies being read now, over all requests. */
   heldBodyBytes(): number;
+  /** The messaging relay, on the back end's port. */
+  relay: Relay;
   close(): Promise<void>;
 }
 
@@ -226,6 +230,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     if (isTraversal(rawPath)) return sendText(res, 400, '非法路径');
     const pathname = decodeURIComponent(rawPath);
     if (answerUpload(db, req, res, pathname)) return;
+    if (await answerPicture(req, res, pathname)) return;
     const page = sitePage(db, pathname, query);
     if (page) return send(res, page.status, 'text/html; charset=utf-8', page.html);
     const picture = /^\/(?:assets\/)?app\/images\/(.+)$/.exec(pathname);
@@ -334,6 +339,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     return server;
   };
   const backend = track(http.createServer((req, res) => void route(req, res).catch(failed(req, res))));
+  const relay = attachRelay(backend, db, { echo: opts.benchPages });
   const app = staticRoot ? track(http.createServer((req, res) => void answerApp(req, res, staticRoot).catch(failed(req, res)))) : null;
 
   const host = opts.host ?? '127.0.0.1';
@@ -341,6 +347,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const servers: http.Server[] = [];
   let closing: Promise<void> | null = null;
   const close = () => {
+    if (!closing) void relay.close();
     closing ??= Promise.all(
       servers.map(
         (server) =>
@@ -373,6 +380,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       smsLog: db.smsLog,
       errors,
       heldBodyBytes: bodies.held,
+      relay,
       close,
     };
   } catch (error) {

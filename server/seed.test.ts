@@ -31,9 +31,9 @@ describe('seed', () => {
     expect(b.sessions.size).toBe(0);
   });
 
-  it('seeds the three users with the development password', () => {
+  it('seeds the three users first, every user with the development password', () => {
     const db = createSeed(now);
-    expect(db.users.map((u) => [u.uid, u.mobile])).toEqual([
+    expect(db.users.slice(0, 3).map((u) => [u.uid, u.mobile])).toEqual([
       [1, '13800000001'],
       [2, '13800000002'],
       [3, '13800000003'],

@@ -1,5 +1,9 @@
 import { createDb } from './db';
 import { hashPassword } from './password';
+import { messagingToken } from './messaging';
+import { seedSocial } from './seeds/social';
+import { seedPicture } from './pictures';
+import { circleSeed } from './seeds/circle';
 import { seedConsole } from './seeds/console';
 import type {
   ActivityRow,
@@ -88,7 +92,7 @@ function users(now: number): UserRow[] {
       email: 'xiaofeng@example.com',
       area_aid: '3',
       integral: 120,
-      im_token: 'im-dev-1',
+      im_token: messagingToken(),
     },
     {
       ...base,
@@ -107,7 +111,7 @@ function users(now: number): UserRow[] {
       email: 'zhou@example.com',
       area_aid: '6',
       integral: 860,
-      im_token: 'im-dev-2',
+      im_token: messagingToken(),
     },
     {
       // A fresh account whose profile is not filled in yet.
@@ -127,7 +131,7 @@ function users(now: number): UserRow[] {
       email: '',
       area_aid: '',
       integral: 0,
-      im_token: 'im-dev-3',
+      im_token: messagingToken(),
       reg_time: now - 3 * DAY,
     },
   ];
@@ -166,12 +170,12 @@ function orgs(now: number): OrgRow[] {
 
 /** Recruitments that carry a picture (served by the back end); the others have none. */
 const ACTIVITY_THUMBS: Record<string, string> = {
-  解放碑街头文明劝导: '/app/images/me_bg.jpg',
-  长江滨江路净滩行动: '/app/images/guidance_2.jpg',
-  地铁站高峰引导: '/app/images/b_temp.jpg',
-  社区消防安全宣传: '/app/images/guidance_1.jpg',
-  江边步道夜跑安全保障: '/app/images/me_bg.jpg',
-  国际半程马拉松医疗辅助: '/app/images/guidance_3.jpg',
+  解放碑街头文明劝导: seedPicture('cover/civility.jpg'),
+  长江滨江路净滩行动: seedPicture('cover/riverbank.jpg'),
+  地铁站高峰引导: seedPicture('cover/metro.jpg'),
+  社区消防安全宣传: seedPicture('cover/fire-safety.jpg'),
+  江边步道夜跑安全保障: seedPicture('cover/night-run.jpg'),
+  国际半程马拉松医疗辅助: seedPicture('cover/marathon-aid.jpg'),
 };
 
 function activities(now: number): ActivityRow[] {
@@ -406,9 +410,9 @@ export function createSeed(now = Math.floor(Date.now() / 1000)): Db {
     ],
     news: news(now),
     banners: [
-      { id: 1, title: '青春志愿行', thumb: '/app/images/banner.png', link: '/site/single/index?id=1' },
-      { id: 2, title: '志愿服务时长认定', thumb: '/app/images/me_bg.jpg', link: '/site/single/index?id=5' },
-      { id: 3, title: '爱心储蓄银行上新', thumb: '/app/images/b_temp.jpg', link: '/site/single/index?id=3' },
+      { id: 1, title: '青春志愿行', thumb: seedPicture('banner/youth.jpg'), link: '/site/single/index?id=1' },
+      { id: 2, title: '志愿服务时长认定', thumb: seedPicture('banner/hours.jpg'), link: '/site/single/index?id=5' },
+      { id: 3, title: '爱心储蓄银行上新', thumb: seedPicture('banner/bank.jpg'), link: '/site/single/index?id=3' },
     ],
     notices: [
       { id: 1, text: '本周末解放碑街头文明劝导活动火热招募中，欢迎报名参加！', c_time: now - 2 * HOUR },
@@ -434,7 +438,9 @@ export function createSeed(now = Math.floor(Date.now() / 1000)): Db {
     ],
     serviceLogs: serviceHours(now),
     backEntries: [],
+    circle: circleSeed(now),
   });
+  db.social = seedSocial(db, now, seedHash);
   seedConsole(db, now);
   return db;
 }

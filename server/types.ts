@@ -273,11 +273,101 @@ export interface IdCardRequestRow {
   c_time: number;
 }
 
+/** A post of the volunteer circle. A deleted post keeps its place (`is_delete` 1) so that pages do not shift. */
+export interface TimelinePostRow {
+  id: number;
+  /** The author. */
+  uid: number;
+  content: string;
+  /** Address paths of the post's pictures (uploads or the back end's own pictures). */
+  images: string[];
+  post_time: number;
+  is_delete: 0 | 1;
+}
+
+export interface TimelineLikeRow {
+  timeline_id: number;
+  uid: number;
+  c_time: number;
+}
+
+/** A comment on a post; `reply_id` 0 for a plain comment, else the comment it answers. */
+export interface TimelineCommentRow {
+  id: number;
+  timeline_id: number;
+  uid: number;
+  content: string;
+  reply_id: number;
+  post_time: number;
+}
+
+export interface CircleState {
+  posts: TimelinePostRow[];
+  likes: TimelineLikeRow[];
+  comments: TimelineCommentRow[];
+}
+
 export interface AccountState {
   codes: SmsCodeRow[];
   proofs: CodeProofRow[];
   idCardPhotos: Map<string, IdCardPhotoRow>;
   idCardRequests: IdCardRequestRow[];
+}
+
+// Social: friend requests, chat messages, system messages and positions of people nearby.
+
+/** A friend request from `from_uid` to `to_uid`. `state`: 0 waiting, 2 accepted. */
+export interface FriendRequestRow {
+  id: number;
+  from_uid: number;
+  to_uid: number;
+  /** The greeting, at most 20 characters. */
+  content: string;
+  state: number;
+  c_time: number;
+}
+
+/** A chat message as the relay keeps it. `id` is the sender's own id of the message; `seq` orders all messages. */
+export interface ChatMessageRow {
+  seq: number;
+  id: string;
+  from_uid: number;
+  to_uid: number;
+  text: string;
+  time: number;
+}
+
+/** A system message of one user; `extra` is the JSON text of {type, head, title, content}. */
+export interface SystemMessageRow {
+  seq: number;
+  uid: number;
+  extra: string;
+  time: number;
+}
+
+/** How far `uid` has read the messages of `peer` (a uid as text, or "system"). */
+export interface ReadMarkRow {
+  uid: number;
+  peer: string;
+  seq: number;
+}
+
+/** Where a user was last seen (degrees) and when. */
+export interface PositionRow {
+  uid: number;
+  lng: number;
+  lat: number;
+  time: number;
+}
+
+export interface SocialState {
+  requests: FriendRequestRow[];
+  messages: ChatMessageRow[];
+  system: SystemMessageRow[];
+  reads: ReadMarkRow[];
+  positions: PositionRow[];
+  /** The last sequence number given to a message or a system message. */
+  seq: number;
 }
 
 export interface Db {
@@ -314,6 +404,10 @@ export interface Db {
   issueToken(uid: number): string;
   /** Unix seconds; tests may replace it. */
   now(): number;
+  /** Friend requests, chats, system messages and positions (server/ops/social.ts, server/messaging.ts). */
+  social?: SocialState;
+  /** Posts, likes and comments of the volunteer circle (server/ops/circle.ts). */
+  circle?: CircleState;
 }
 
 export type Body = Record<string, any>;

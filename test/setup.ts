@@ -1,5 +1,5 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { navigationSettings } from '../platform/navigation';
 import { loadingSettings } from '../app/utils/UtilLoading';
 import { resetAlerts } from '../platform/alert';
@@ -8,10 +8,17 @@ import { setToken } from '../app/utils/UtilAJAX';
 import { foreverStorage } from '../app/utils/Storage';
 import { configData } from '../app/utils/configData';
 import { ScanEvent } from '../app/utils/ScanEvent';
+import { messagingSettings } from '../platform/messaging';
 
 // The test's server address stays; everything else of configData is put back.
 const { host: _host, ...initialConfig } = configData;
 const initialScanEvents = new Map(ScanEvent.eventList);
+
+// Waits on a condition give a loaded machine time (a lazily loaded screen, a local request) before failing.
+configure({ asyncUtilTimeout: 5000 });
+
+// Messaging opens no connection unless a test gives it a socket (jsdom's own WebSocket fails in Node).
+messagingSettings.createSocket = null;
 
 // Component tests run without transition animations.
 navigationSettings.transitionMs = 0;

@@ -60,12 +60,12 @@ describe('picture records', () => {
     expect(picturesOnDisk(imagesDir).sort()).toEqual(pictureRecords.map((r) => relative(imagesDir, fileOf(r))).sort());
   });
 
-  it('holds the catalogue: 32 root pictures, 56 icons, 6 row buttons, 5 share targets', () => {
+  it('holds the catalogue: 33 root pictures, 66 icons, 6 row buttons, 5 share targets', () => {
     const perFolder: Record<string, number> = {};
     for (const r of pictureRecords) perFolder[r.folder] = (perFolder[r.folder] ?? 0) + 1;
     expect(perFolder).toEqual({
-      '/assets/app/images': 32,
-      '/assets/app/images/icon': 56,
+      '/assets/app/images': 33,
+      '/assets/app/images/icon': 66,
       '/assets/app/images/html': 6,
       '/assets/app/images/app_icon': 5,
     });

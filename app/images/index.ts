@@ -1,4 +1,4 @@
-import { contentTags } from './contentTags';
+import { contentTags } from './contentTags.ts';
 
 export type PictureType = 'png' | 'jpg';
 
@@ -60,6 +60,7 @@ const root = [
   ['sl_zm', 'jpg', 189, 118],
   ['sl_bm', 'jpg', 189, 118],
   ['sl_sc', 'jpg', 189, 118],
+  ['kmr_logo', 'png', 96, 96],
   ['mgt_audit_1', 'png', 75, 81],
   ['mgt_audit_2', 'png', 70, 87],
   ['mgt_audit_3', 'png', 64, 80],
@@ -123,6 +124,16 @@ const icon = [
   ['icon_question', 'png', 38, 38],
   ['icon_xx2', 'png', 22, 22],
   ['icon_share', 'png', 37, 37],
+  ['icon_add', 'png', 45, 45],
+  ['icon_addr_1', 'png', 36, 36],
+  ['icon_addr_2', 'png', 36, 36],
+  ['icon_addr_3', 'png', 36, 36],
+  ['icon_warning', 'png', 196, 196],
+  ['icon_np_nav', 'png', 30, 30],
+  ['icon_np_time', 'png', 30, 30],
+  ['icon_comment', 'png', 40, 40],
+  ['icon_zan', 'png', 64, 64],
+  ['icon_zan_2', 'png', 64, 64],
   ['icon_right_red', 'png', 16, 23],
   ['icon_down', 'png', 26, 26],
 ] as const satisfies readonly Row[];

@@ -119,6 +119,7 @@ export class Model extends React.Component<ModelProps, State> {
     return (
       <Animated.View style={[styles.layer, { opacity: this.opacity }]} testID={testID}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="关闭"
           testID={`${testID}-shade`}
           style={[styles.shade, { backgroundColor: `rgba(0,0,0,${overlayOpacity})` }]}

@@ -1,4 +1,5 @@
-import type { Messaging } from '../../platform/messaging';
+import type { ChatPeer, Messaging } from '../../platform/messaging';
+import { ChatType } from './Data/ChatType';
 import { globals } from '../globals';
 
 /** A message list that follows the connection. */
@@ -8,7 +9,7 @@ export interface MessageComponent {
 }
 
 /** The messaging module, loaded on first use: it is not part of the start-up. */
-function withMessaging(use: (im: Messaging) => void): void {
+export function withMessaging(use: (im: Messaging) => void): void {
   import('../../platform/messaging').then(
     ({ IMManager }) => {
       if (IMManager) use(IMManager);
@@ -46,3 +47,11 @@ export class MsgManager {
 }
 
 export default MsgManager;
+
+/** Opens the chat with `peer` as the session user; nothing without a user or a peer id. */
+export function openChat(peer: ChatPeer, type: string = ChatType.PRIVATE): void {
+  const user = globals.User;
+  if (!user || peer.uid === '') return;
+  const me: ChatPeer = { name: String(user.nick_name ?? ''), uid: String(user.uid), head_img: user.head_img || '' };
+  withMessaging((im) => im.openIM(peer, me, type));
+}

@@ -35,33 +35,6 @@ describe('store', () => {
     expect(await absent(store.load({ key: 'user' }))).toMatch(/Not Found/);
     expect(backing.getItem('kmr:user')).toBeNull();
   });
-
-  describe('refill of "friends"', () => {
-    it('fails without a request when nobody is logged in', async () => {
-      const spy = vi.spyOn(UtilAJAX, 'getFriendList');
-      foreverStorage.dropMemory();
-      expect(await absent(foreverStorage.load({ key: 'friends' }))).toBe('no user');
-      expect(spy).not.toHaveBeenCalled();
-    });
-
-    it.each([
-      { answer: { status: true, data: [{ fid: 3, user_name: 'x', head_img: '' }] }, result: 'stored' },
-      { answer: { status: false, msg: 'no' }, result: 'data parse error' },
-      { answer: { status: true, msg: 'ok', data: { list: [] } }, result: 'data parse error' },
-      { answer: { status: true, msg: 'ok' }, result: 'data parse error' },
-    ])('fetches the list for the session user ($result)', async ({ answer, result }) => {
-      globals.User = userRecord({ uid: 7, token: 't', R_TOKEN: 'r' });
-      foreverStorage.dropMemory();
-      const spy = stubOperation('getFriendList', answer);
-      const outcome = await foreverStorage.load({ key: 'friends' }).then(
-        (list) => (JSON.stringify(list) === JSON.stringify(answer.data) ? 'stored' : 'wrong'),
-        (e: Error) => e.message,
-      );
-      expect(outcome).toBe(result);
-      expect(spy.mock.calls[0][0]).toMatchObject({ uid: 7 });
-      if (result === 'stored') expect(await foreverStorage.load({ key: 'friends' })).toEqual(answer.data);
-    });
-  });
 });
 
 describe('UserData.refresh', () => {

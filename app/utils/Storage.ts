@@ -134,11 +134,12 @@ const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v =
 export const storedShapes: Record<string, (value: unknown) => boolean> = {
   user: (v) => isRecord(v) && v.uid !== undefined && v.uid !== null && typeof v.token === 'string',
   location: (v) => isRecord(v) && Number.isFinite(Number(v.lat)) && Number.isFinite(Number(v.lng)),
-  friends: (v) => Array.isArray(v),
+  // The friend list and whose it is (data/FriendData); a bare list is an older entry without an owner.
+  friends: (v) => Array.isArray(v) || (isRecord(v) && Array.isArray(v.list)),
   showGuide: (v) => v !== undefined && v !== null,
 };
 
-/** The one store of the app; its refill handler of "friends" is set by the session helpers. */
+/** The one store of the app; its refill handler of "friends" is set by the friend data module. */
 export const foreverStorage = new Store({ size: 1000, validate: storedShapes });
 
 export const storage = { foreverStorage };

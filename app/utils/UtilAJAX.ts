@@ -1,3 +1,4 @@
+import { onExit } from '../../platform/backHandler';
 import { settings } from '../settings';
 import {
   OPERATION_TABLE,
@@ -76,6 +77,20 @@ export function isNetworkFailure(answer: { code?: unknown } | null | undefined):
 }
 
 let token = '';
+
+/** Requests under way: each drops its answer and stops when the app closes. */
+const pending = new Set<() => void>();
+let exitHooked = false;
+
+function stopAllAtExit(): void {
+  if (exitHooked) return;
+  exitHooked = true;
+  onExit(() => {
+    exitHooked = false;
+    for (const stop of [...pending]) stop();
+    pending.clear();
+  });
+}
 
 /** Fields never written to a log, at any depth: secrets, ID-card and phone numbers, and personal details. */
 const SECRET_KEYS = new Set([
@@ -167,9 +182,16 @@ export function send(
   let called = false;
   const abort = typeof AbortController === 'function' ? new AbortController() : null;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = () => {
+    called = true;
+    if (timer !== undefined) clearTimeout(timer);
+    pending.delete(stop);
+    abort?.abort();
+  };
   const finish = (answer: RawEnvelope, http = 0) => {
     if (called) return;
     called = true;
+    pending.delete(stop);
     if (timer !== undefined) clearTimeout(timer);
     try {
       callback(answer, http);
@@ -185,6 +207,8 @@ export function send(
     finish(failureEnvelope());
     return;
   }
+  stopAllAtExit();
+  pending.add(stop);
   timer = setTimeout(() => {
     if (log) ajaxLogger.write('错误', '请求超时');
     finish(failureEnvelope());

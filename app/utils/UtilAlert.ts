@@ -1,7 +1,7 @@
-import { Alerts, type AlertButton } from '../../platform/alert';
+import { Alerts, type AlertButton, type AlertOptions } from '../../platform/alert';
 import { globals } from '../globals';
 
-export type { AlertButton } from '../../platform/alert';
+export type { AlertButton, AlertOptions } from '../../platform/alert';
 
 export const APP_NAME = '晨枫驿';
 
@@ -15,12 +15,13 @@ export function UtilAlert(
   first?: string,
   second?: string,
   buttons?: AlertButton[],
-  _options?: unknown,
+  options?: AlertOptions,
 ): void {
   if (kind === 'alert') {
     const list = buttons && buttons.length > 0 ? buttons : [{ text: '确定' }];
-    if (second === undefined || second === null) Alerts.alert(APP_NAME, first ?? '', list);
-    else Alerts.alert(first ?? '', second, list);
+    const [title, message] = second === undefined || second === null ? [APP_NAME, first ?? ''] : [first ?? '', second];
+    if (options) Alerts.alert(title, message, list, options);
+    else Alerts.alert(title, message, list);
   } else if (kind === 'toast') {
     const text = first ?? '';
     if (globals.isAndroid) Alerts.toast(text, typeof second === 'number' ? second : undefined);

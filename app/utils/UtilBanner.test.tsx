@@ -24,7 +24,7 @@ afterEach(() => {
 });
 
 const shownPage = () =>
-  screen.getAllByTestId(/^banner-dot-/).findIndex((dot) => dot.getAttribute('aria-selected') === 'true');
+  screen.getAllByTestId(/^banner-dot-/).findIndex((dot) => dot.getAttribute('aria-current') === 'true');
 const tap = (i: number) => act(() => void fireEvent.click(screen.getByTestId(`banner-page-${i}`)));
 
 function mountBanner(props: Partial<UtilBannerProps> = {}) {

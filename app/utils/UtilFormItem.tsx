@@ -84,7 +84,6 @@ export class UtilFormItem extends React.Component<UtilFormItemProps, State> {
     return (
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={label || undefined}
         testID={testID}
         activeOpacity={activeOpacity}
         style={[styles.row, { borderBottomColor: itemBorderColor }, style]}

@@ -31,6 +31,12 @@ export function guideLayout(width: number, height: number): { width: number; hei
 }
 
 const PAGES = [images.guidance_1, images.guidance_2, images.guidance_3];
+/** What each guide picture says, for assistive technology. */
+const PAGE_TEXTS = [
+  '发现身边的志愿招募，附近活动 一键报名',
+  '扫码签到 记录时长，每一份付出都被记录',
+  '加入志愿大家庭，和我们一起温暖这座城市',
+];
 
 /** The first-run guide: three pictures in a swiping pager; a tap on the third ends it. */
 export class UtilGuidance extends React.Component<UtilGuidanceProps, State> {
@@ -58,6 +64,10 @@ export class UtilGuidance extends React.Component<UtilGuidanceProps, State> {
               key={i}
               style={styles.page}
               onPress={i === PAGES.length - 1 ? () => this.props.onEndPress?.() : undefined}
+              // Only the last page acts on a tap; the others are pictures.
+              accessibilityRole={i === PAGES.length - 1 ? 'button' : 'image'}
+              accessibilityLabel={PAGE_TEXTS[i]}
+              focusable={i === PAGES.length - 1}
               testID={`guide-page-${i + 1}`}
             >
               <Image source={source} style={[styles.picture, picture]} resizeMode="stretch" />

@@ -24,7 +24,7 @@ export function UtilProgressBar({
   return (
     <View style={[styles.box, style]} testID="spinner">
       <View style={{ transform: [{ translateY }] }}>
-        <ActivityIndicator color={color} size={size} />
+        <ActivityIndicator color={color} size={size} accessibilityLabel="加载中" />
       </View>
     </View>
   );

@@ -59,7 +59,13 @@ export class UtilShare extends React.Component<{ testID?: string }, State> {
     const testID = this.props.testID ?? 'share-sheet';
     return (
       <View style={styles.layer} testID={testID}>
-        <Pressable style={styles.backdrop} onPress={() => this.close()} accessibilityLabel="关闭分享" testID="share-backdrop" />
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => this.close()}
+          accessibilityRole="button"
+          accessibilityLabel="关闭分享"
+          testID="share-backdrop"
+        />
         <View style={styles.panel}>
           <View style={styles.targets}>
             {TARGETS.map((target) =>
@@ -75,7 +81,13 @@ export class UtilShare extends React.Component<{ testID?: string }, State> {
                   <Image source={target.icon} style={styles.icon} />
                 </TouchableOpacity>
               ) : (
-                <View key={target.name} style={styles.cell} testID={`share-${target.name}`} accessibilityLabel={LABELS[target.name]}>
+                <View
+                  key={target.name}
+                  style={styles.cell}
+                  testID={`share-${target.name}`}
+                  accessibilityRole="image"
+                  accessibilityLabel={LABELS[target.name]}
+                >
                   <Image source={target.icon} style={styles.icon} />
                 </View>
               ),

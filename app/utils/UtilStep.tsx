@@ -38,12 +38,12 @@ export class UtilStep extends React.Component<UtilStepProps, State> {
     return (
       <View style={[styles.bar, this.props.style]}>
         <View style={styles.track} />
-        <View style={styles.items}>
+        <View style={styles.items} accessibilityRole="tablist">
           {items.map((i) => (
             <View key={i} style={styles.item}>
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={LABELS[i] ?? String(i + 1)}
+                accessibilityRole="tab"
+                accessibilityLabel={LABELS[i] ? `${i + 1} ${LABELS[i]}` : String(i + 1)}
                 accessibilityState={{ selected: i === this.state.step }}
                 testID={`step-${i}`}
                 style={[styles.circle, { backgroundColor: i === this.state.step ? '#FEC946' : '#929292' }]}

@@ -11,7 +11,10 @@ interface State {
   checked: boolean;
 }
 
-/** A check-box picture that its owner toggles with `_onChangeCheck` and reads from `state.checked`. */
+/**
+ * A check-box picture that its owner toggles with `_onChangeCheck` and reads from `state.checked`.
+ * The owner's pressable row is the control that assistive technology sees (role "checkbox").
+ */
 export class UtilSwitch extends React.Component<UtilSwitchProps, State> {
   state: State = { checked: false };
 
@@ -24,7 +27,7 @@ export class UtilSwitch extends React.Component<UtilSwitchProps, State> {
   render(): React.ReactNode {
     const { checked } = this.state;
     return (
-      <View style={this.props.style} testID={this.props.testID} accessibilityRole="checkbox" accessibilityState={{ checked }}>
+      <View style={this.props.style} testID={this.props.testID}>
         <Image source={checked ? images.icon_checked : images.icon_check} style={styles.icon} />
       </View>
     );

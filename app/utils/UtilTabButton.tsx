@@ -41,7 +41,7 @@ export class UtilTabButton extends React.Component<UtilTabButtonProps, State> {
   render(): React.ReactNode {
     const { btns = [], fore_color, back_color, style, testID = 'tab-button' } = this.props;
     return (
-      <View style={[styles.row, { borderColor: back_color }, style]} testID={testID}>
+      <View style={[styles.row, { borderColor: back_color }, style]} testID={testID} accessibilityRole="tablist">
         {btns.map((entry, i) => {
           const current = i === this.state.current_index;
           return (
@@ -49,7 +49,7 @@ export class UtilTabButton extends React.Component<UtilTabButtonProps, State> {
               key={i}
               onPress={() => this.press(i)}
               style={[styles.button, { backgroundColor: current ? back_color : fore_color }]}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityLabel={entry.text}
               accessibilityState={{ selected: current }}
               testID={`${testID}-${i}`}

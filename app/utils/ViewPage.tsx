@@ -92,7 +92,7 @@ export class ViewPage<P extends ViewPageProps = ViewPageProps> extends React.Com
           style={[styles.row, { width: `${n * 100}%` }, this.props.containerStyle]}
         >
           {this.pages.map((page, i) => (
-            <View key={i} style={[styles.page, { width: `${100 / n}%` }]}>
+            <View key={i} style={[styles.page, { width: `${100 / n}%` }]} {...offPage(i !== this.state.selectTabBarIndex)}>
               {page}
             </View>
           ))}
@@ -104,6 +104,11 @@ export class ViewPage<P extends ViewPageProps = ViewPageProps> extends React.Com
   render(): React.ReactNode {
     return this.renderPages();
   }
+}
+
+/** Pages other than the current one take neither focus nor touches and are hidden from assistive technology. */
+function offPage(off: boolean): object {
+  return { inert: off };
 }
 
 const styles = StyleSheet.create({

@@ -12,7 +12,7 @@ import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilInput } from '../utils/UtilInput';
 import { UtilModel } from '../utils/UtilModel';
 import { UtilProgressBar } from '../utils/UtilProgressBar';
-import { ACCENT } from '../utils/UtilStyles';
+import { ACCENT, colors } from '../utils/UtilStyles';
 import { StackScreen } from './screenRoute';
 
 export interface AddSignInServiceViewProps {
@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
     borderColor: '#333',
     borderRadius: 5,
   },
-  boxEmpty: { fontSize: 14, color: '#bbb' },
+  boxEmpty: { fontSize: 14, color: colors.textMuted },
   boxValue: { fontSize: 14, color: '#333' },
   submit: { height: 40, marginTop: 24, borderRadius: 5, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
   submitText: { color: '#fff', fontSize: 16 },

@@ -11,7 +11,7 @@ import { UtilHeader } from '../utils/UtilHeader';
 import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilLoading } from '../utils/UtilLoading';
 import { UtilProgressBar } from '../utils/UtilProgressBar';
-import { ACCENT, HAIRLINE } from '../utils/UtilStyles';
+import { ACCENT, HAIRLINE, colors } from '../utils/UtilStyles';
 import { StackScreen } from './screenRoute';
 
 export interface AddSignInViewProps {
@@ -353,7 +353,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   pickLocked: { backgroundColor: '#f5f5f5' },
-  pickEmpty: { fontSize: 14, color: '#bbb' },
+  pickEmpty: { fontSize: 14, color: colors.textMuted },
   pickValue: { fontSize: 14, color: '#333' },
   input: { flex: 1, height: 36, fontSize: 14, color: '#333', padding: 0 },
   submit: { height: 40, marginTop: 20, borderRadius: 5, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },

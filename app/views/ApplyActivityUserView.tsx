@@ -96,7 +96,7 @@ export default class ApplyActivityUserView extends StackScreen<Props, State> {
     const head = configData.getImageUrlToDefault(text(data.head_img), images.default_head);
     const hours = profileValue(data.service_time);
     return (
-      <ScrollView bounces={false} style={styles.scroll} testID="applicant-info">
+      <ScrollView bounces={false} style={styles.scroll} testID="applicant-info" focusable>
         {this.renderRow('用户头像', <Image source={head} style={styles.head} testID="info-head" />)}
         {this.renderRow('昵称', profileValue(data.nick_name))}
         {this.renderRow('性别', profileValue(data.gender))}

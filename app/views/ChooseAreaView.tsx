@@ -14,7 +14,7 @@ import { text } from '../utils/Data/ActivityData';
 import { UtilAJAX, type AnswerEnvelope } from '../utils/UtilAJAX';
 import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { UtilSearch } from '../utils/UtilSearch';
-import { ACCENT, HAIRLINE } from '../utils/UtilStyles';
+import { ACCENT, HAIRLINE, colors } from '../utils/UtilStyles';
 import { FOOTER_END, FOOTER_MORE, pageOf } from './ListView/PagedListView';
 import { StackScreen } from './screenRoute';
 import type { ScreenProps } from './StandInView';
@@ -273,7 +273,7 @@ const styles = StyleSheet.create({
   done: { width: 50, height: 38, alignItems: 'center', justifyContent: 'center', marginRight: 5 },
   doneText: { fontSize: 15, color: ACCENT },
   headRow: { height: 40, flexDirection: 'row', alignItems: 'center', backgroundColor: '#f7f7f7' },
-  headCell: { flex: 1, textAlign: 'center', color: '#999', fontSize: 14 },
+  headCell: { flex: 1, textAlign: 'center', color: colors.textMuted, fontSize: 14 },
   list: { flex: 1 },
   row: {
     height: 40,
@@ -284,5 +284,5 @@ const styles = StyleSheet.create({
   },
   cell: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 14, color: '#333' },
   footer: { height: 30, alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: 13, color: '#999' },
+  footerText: { fontSize: 13, color: colors.textMuted },
 });

@@ -44,7 +44,7 @@ export default class ExampleView extends React.Component<ExampleViewProps, State
           title="照片试例"
           leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={() => this.props.navigator.pop()} />}
         />
-        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <ScrollView style={styles.body} contentContainerStyle={styles.content} focusable>
           {EXAMPLES.map((example) => (
             <View key={example.testID}>
               <Text style={styles.caption}>{example.caption}</Text>

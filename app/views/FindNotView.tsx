@@ -1,3 +1,30 @@
-import { standIn } from './StandInView';
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../../route';
+import { images } from '../images';
+import { colors, fontSizes } from '../utils/UtilStyles';
+import { ScreenFrame } from './ScreenFrame';
 
-export default standIn('findNot');
+/** "Nobody found" of the account search: nothing to load, no overlay. */
+export default function FindNotView({ navigator }: ScreenProps<'findNot'>): React.ReactElement {
+  return (
+    <ScreenFrame
+      testID="screen-findNot"
+      title="账号查找"
+      onBack={() => navigator.pop()}
+      placeholder={false}
+      content={() => (
+        <View style={styles.body}>
+          <Image source={images.icon_warning} style={styles.picture} accessibilityElementsHidden importantForAccessibility="no" />
+          <Text style={styles.text}>没有这个人^</Text>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', paddingTop: 80, backgroundColor: colors.background },
+  picture: { width: 100, height: 100 },
+  text: { marginTop: 16, fontSize: fontSizes.title, color: colors.textMuted },
+});

@@ -104,8 +104,9 @@ export class FormatWebView extends React.Component<FormatWebViewProps, State> {
     return this.page;
   }
 
+  /** The page is never lower than the box it was loaded into, so a short text keeps the box's own height. */
   private onContentHeight = (height: number): void => {
-    this.setState({ height: height > 0 ? height : this.props.height ?? 70 });
+    this.setState({ height: Math.max(height, this.props.height ?? 70) });
   };
 
   private onLoadEnd = (): void => {

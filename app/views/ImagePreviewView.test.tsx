@@ -28,7 +28,7 @@ const offsetOf = (i = 0) => {
   return [/translateX\((-?[\d.]+)px\)/, /translateY\((-?[\d.]+)px\)/].map((re) => Number(re.exec(style)?.[1]));
 };
 const shownPage = () =>
-  screen.getAllByTestId(/^image-preview-pager-dot-/).findIndex((dot) => dot.getAttribute('aria-selected') === 'true');
+  screen.getAllByTestId(/^image-preview-pager-dot-/).findIndex((dot) => dot.getAttribute('aria-current') === 'true');
 
 function wheel(deltaY: number, i = 0) {
   const event = new WheelEvent('wheel', { deltaY, clientX: 0, clientY: 0, bubbles: true, cancelable: true });

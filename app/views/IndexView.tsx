@@ -18,6 +18,7 @@ import { UtilAJAX, type AnswerEnvelope } from '../utils/UtilAJAX';
 import { UtilBanner } from '../utils/UtilBanner';
 import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { ACCENT, HAIRLINE } from '../utils/UtilStyles';
+import { homeAnswersReady, homeLoads } from './homePrefetch';
 import { EventListView, type ActivityRecord, type ScreenOwner } from './ListView/EventListView';
 import { userGate } from './screenRoute';
 
@@ -77,7 +78,9 @@ export class IndexView extends React.Component<IndexViewProps, State> {
   private scroll = React.createRef<ScrollViewInstance>();
 
   componentDidMount(): void {
-    this.task = InteractionManager.runAfterInteractions(() => this.loadData());
+    // Answers asked for during the launch are drawn with the page's first frame.
+    if (homeAnswersReady()) this.loadData();
+    else this.task = InteractionManager.runAfterInteractions(() => this.loadData());
   }
 
   componentWillUnmount(): void {
@@ -95,7 +98,7 @@ export class IndexView extends React.Component<IndexViewProps, State> {
     const apply = (update: Partial<State>) => {
       if (!this.unmounted) this.setState(update as State);
     };
-    UtilAJAX.getBanner({}, (answer: AnswerEnvelope) => {
+    homeLoads.getBanner({}, (answer: AnswerEnvelope) => {
       if (!isOk(answer)) return;
       const rows = (Array.isArray(answer.data) ? answer.data : []).filter(isRecord);
       apply({
@@ -104,19 +107,19 @@ export class IndexView extends React.Component<IndexViewProps, State> {
         imageLinkFun: rows.map((r) => completeLink(textOf(r.link))),
       });
     });
-    UtilAJAX.getIndexOrgHot({}, (answer: AnswerEnvelope) => {
+    homeLoads.getIndexOrgHot({}, (answer: AnswerEnvelope) => {
       if (isOk(answer)) {
         const hot = isRecord(answer.data) ? answer.data.hot : undefined;
         apply({ org: isRecord(hot) ? [{ oid: hot.oid as number | string, org_name: textOf(hot.org_name) }] : [] });
       } else if (isNoData(answer)) apply({ org: [] });
     });
-    UtilAJAX.activityHotList({ uid: globals.User?.uid ?? '' }, (answer: AnswerEnvelope) => {
+    homeLoads.activityHotList({ uid: globals.User?.uid ?? '' }, (answer: AnswerEnvelope) => {
       if (isOk(answer)) {
         const list = isRecord(answer.data) && Array.isArray(answer.data.list) ? answer.data.list : [];
         apply({ eventData: list.filter(isRecord) as ActivityRecord[] });
       } else if (isNoData(answer)) apply({ eventData: [] });
     });
-    UtilAJAX.indexMessage({}, (answer: AnswerEnvelope) => {
+    homeLoads.indexMessage({}, (answer: AnswerEnvelope) => {
       const first = isOk(answer) && Array.isArray(answer.data) ? answer.data[0] : undefined;
       apply({ oneMessage: textOf(first) });
     });
@@ -269,7 +272,7 @@ export class IndexView extends React.Component<IndexViewProps, State> {
         </View>
         <View style={styles.sectionHead}>
           <Text style={styles.sectionTitle}>人气组织</Text>
-          <TouchableOpacity onPress={() => this.push({ name: 'popularOrg' })} testID="index-more-org">
+          <TouchableOpacity onPress={() => this.push({ name: 'popularOrg' })} testID="index-more-org" accessibilityRole="button">
             <Text style={styles.more}>更多&gt;</Text>
           </TouchableOpacity>
         </View>

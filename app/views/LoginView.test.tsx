@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../platform/backHandler';
 import { IMManager } from '../../platform/messaging';
+import { findUser } from '../../server/db';
 import { SEED_PASSWORD } from '../../server/seed';
 import { openRoute, routeNames, toastText } from '../../test/screenKit';
 import { useDevServer } from '../../test/serverKit';
@@ -43,14 +44,14 @@ describe('login', () => {
     await waitFor(() => expect(routeNames(app)).toEqual(['home']));
     expect(login).toHaveBeenCalledTimes(1);
     const user = globals.User!;
-    expect(user).toMatchObject({ uid: 1, nick_name: '小枫', R_TOKEN: 'im-dev-1', checked: true });
+    expect(user).toMatchObject({ uid: 1, nick_name: '小枫', R_TOKEN: findUser(server.db, 1)!.im_token, checked: true });
     expect(user.org_list.map((o) => o.oid)).toEqual([1, 3]);
     expect(server.db.sessions.get(user.token)).toBe(1);
     expect(getToken()).toBe(user.token);
     expect(await stored()).toEqual(user);
     expect(father.meView.updateMeContent).toHaveBeenCalledTimes(1);
     expect(father.btn5.onPress).toHaveBeenCalledTimes(1);
-    expect(connect).toHaveBeenCalledWith('im-dev-1');
+    expect(connect).toHaveBeenCalledWith(findUser(server.db, 1)!.im_token);
   });
 
   it('leaves the tab alone for a login gate (isNoToMe)', async () => {

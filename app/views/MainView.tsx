@@ -2,7 +2,7 @@ import React from 'react';
 import { Dimensions, Image, StyleSheet, View, type Animated, type LayoutChangeEvent } from 'react-native';
 import { Geolocation } from '../../platform/geolocation';
 import type { AppRoute } from '../../route';
-import { afterFrame } from '../../platform/root';
+import { afterFrame, firstFrameLaunch, LaunchPicture } from '../../platform/root';
 import { globals, onUserChange } from '../globals';
 import { images } from '../images';
 import { configData, LOGIN_TOAST } from '../utils/configData';
@@ -11,11 +11,12 @@ import { Session } from '../utils/Data/Session';
 import { LocationData } from '../utils/Data/LocationData';
 import type { Model } from '../utils/Model';
 import { ScanEvent } from '../utils/ScanEvent';
-import { UtilAJAX } from '../utils/UtilAJAX';
+import { dispatchScan, openScanner } from '../utils/scanDispatch';
 import { toast } from '../utils/UtilAlert';
 import { ACCENT } from '../utils/UtilStyles';
 import type { TabItem } from '../utils/UtilTabBar';
 import type { EventView } from './EventView';
+import { prefetchHome } from './homePrefetch';
 import type { IndexView } from './IndexView';
 import type { MeView } from './MeView';
 import type { MsgView } from './MsgView';
@@ -37,35 +38,7 @@ type Pages = typeof import('./MainTabs');
 
 export type TabName = '招募' | '消息' | '首页' | '发现' | '我';
 
-/** What a scanned text opens. */
-export type ScanTarget =
-  | { kind: 'friend'; id: string; title?: string }
-  | { kind: 'event'; id: string }
-  | { kind: 'org'; id: string }
-  | { kind: 'explain' };
-
-const DIGITS = /^\d+$/;
-
-/** The dispatch of a scanned text; `host` is the back end's base address. */
-export function scanTarget(text: unknown, host: string): ScanTarget {
-  if (typeof text !== 'string') return { kind: 'explain' };
-  if (text.startsWith('friend:')) {
-    const pieces = text.slice('friend:'.length).split(':');
-    if (DIGITS.test(pieces[0])) return pieces.length > 1 ? { kind: 'friend', id: pieces[0], title: pieces[1] } : { kind: 'friend', id: pieces[0] };
-    return { kind: 'explain' };
-  }
-  const activity = `${host}/site/activity/view/?aid=`;
-  if (text.startsWith(activity)) {
-    const id = text.slice(activity.length);
-    return DIGITS.test(id) ? { kind: 'event', id } : { kind: 'explain' };
-  }
-  const org = `${host}/site/org/view/?oid=`;
-  if (text.startsWith(org)) {
-    const id = text.slice(org.length);
-    return DIGITS.test(id) ? { kind: 'org', id } : { kind: 'explain' };
-  }
-  return { kind: 'explain' };
-}
+export { scanTarget, type ScanTarget } from '../utils/scanDispatch';
 
 /** The parts other screens reach on the main screen. */
 export interface MainRefs {
@@ -279,6 +252,8 @@ export default class MainView extends React.Component<ScreenProps, State> {
   };
 
   _startRenderView(): void {
+    // The session is settled: the home page's answers can be on their way while the launch picture shows.
+    prefetchHome();
     loadShowGuide().then((stored) => {
       if (this.unmounted) return;
       this.shownUser = globals.User;
@@ -401,24 +376,7 @@ export default class MainView extends React.Component<ScreenProps, State> {
     openScanner((text: string) => {
       const navigator = this.props.navigator;
       ScanEvent.navigator = navigator;
-      const target = scanTarget(text, UtilAJAX.getHost());
-      switch (target.kind) {
-        case 'friend':
-          configData.verifyUserAndOrg(
-            () => this.push({ name: 'login', param: { father: this, isNoToMe: true } }),
-            () => this.push({ name: 'addUserInfo' }),
-            () => this.push({ name: 'sendFriendVerifyMsg', param: { id: target.id, title: target.title } }),
-          );
-          return;
-        case 'event':
-          this.push({ name: 'eventDetails', param: { id: target.id } });
-          return;
-        case 'org':
-          this.push({ name: 'orgDetails', param: { id: target.id } });
-          return;
-        default:
-          ScanEvent.explain(text);
-      }
+      dispatchScan(text, { navigator, father: this, otherwise: (other) => ScanEvent.explain(other) });
     });
   };
 
@@ -614,22 +572,32 @@ export default class MainView extends React.Component<ScreenProps, State> {
 
   private renderLaunch(): React.ReactNode {
     const { pages, fadeAnim } = this;
+    const picture = <LaunchPicture source={images.launch_start} />;
     if (!pages || !fadeAnim) {
-      return <Image source={images.launch_start} resizeMode="cover" style={firstStyles.launch} testID="launch-start" />;
+      return (
+        <View style={firstStyles.launch} testID="launch-start">
+          {picture}
+        </View>
+      );
     }
     return (
-      <pages.Animated.Image
-        source={images.launch_start}
-        resizeMode="cover"
-        style={[firstStyles.launch, { opacity: fadeAnim }]}
-        testID="launch-start"
-      />
+      <pages.Animated.View style={[firstStyles.launch, { opacity: fadeAnim }]} testID="launch-start">
+        {picture}
+      </pages.Animated.View>
     );
   }
 
   render(): React.ReactNode {
     const { renderOneOnly, renderPlaceholderOnly, isCloseLaunchStart } = this.state;
-    if (renderOneOnly) return <View style={firstStyles.fill} onLayout={this.onFirstLayout} testID="screen-index" />;
+    if (renderOneOnly) {
+      // The launch picture keeps its place when the measuring ends.
+      return (
+        <View style={firstStyles.fill} onLayout={this.onFirstLayout} testID="screen-index">
+          {null}
+          {firstFrameLaunch(this.renderLaunch())}
+        </View>
+      );
+    }
     return (
       <View style={firstStyles.fill} onLayout={this.onFrameLayout} testID="screen-index">
         {renderPlaceholderOnly || !this.pages ? null : this.renderContent(this.pages)}
@@ -637,15 +605,6 @@ export default class MainView extends React.Component<ScreenProps, State> {
       </View>
     );
   }
-}
-
-/** Connects the messaging module, when there is one; it loads on first use. */
-/** Opens the phone's scanner, whose module loads on first use. */
-function openScanner(callback: (text: string) => void): void {
-  import('../../platform/scanner').then(
-    ({ ScanManager }) => ScanManager.show(callback),
-    (error) => console.log('scanner unavailable', error instanceof Error ? error.message : ''),
-  );
 }
 
 /** Animates `value` to `to`; with no duration and no delay it is set at once. */
@@ -668,7 +627,7 @@ function fade(
 // The first frame needs only these; the content's styles are made when it is first drawn.
 const firstStyles = StyleSheet.create({
   fill: { flex: 1 },
-  launch: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
+  launch: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
 });
 
 type ContentStyles = ReturnType<typeof makeContentStyles>;

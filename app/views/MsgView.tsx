@@ -1,8 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { InteractionManager, type Cancellable } from '../../platform/interaction';
 import { UtilProgressBar } from '../utils/UtilProgressBar';
-import type { ScreenOwner } from './ListView/EventListView';
+import { colors } from '../utils/UtilStyles';
+import { MsgListView } from './ListView/MsgListView';
+import type { ScreenOwner } from './openers';
 
 export interface MsgViewProps {
   mainView: ScreenOwner;
@@ -12,10 +14,7 @@ interface State {
   renderPlaceholderOnly: boolean;
 }
 
-/**
- * The messages tab. Stands in for the chat-session list until that is built: a spinner
- * until the first `init`, then the list's place.
- */
+/** The messages tab: a spinner until the first `init`, then the chat sessions. */
 export class MsgView extends React.Component<MsgViewProps, State> {
   state: State = { renderPlaceholderOnly: true };
   private inited = false;
@@ -35,22 +34,14 @@ export class MsgView extends React.Component<MsgViewProps, State> {
   render(): React.ReactNode {
     return (
       <View style={styles.page} testID="msg-view">
-        {this.state.renderPlaceholderOnly ? (
-          <UtilProgressBar />
-        ) : (
-          <View style={styles.body} testID="msg-list">
-            <Text style={styles.text} testID="stand-in-route">MsgView</Text>
-          </View>
-        )}
+        {this.state.renderPlaceholderOnly ? <UtilProgressBar /> : <MsgListView navigator={this.props.mainView.props.navigator} />}
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 14, color: '#999' },
+  page: { flex: 1, backgroundColor: colors.background },
 });
 
 export default MsgView;

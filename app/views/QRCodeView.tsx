@@ -8,6 +8,7 @@ import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { StackScreen } from './screenRoute';
 import type { ScreenProps } from './StandInView';
+import { colors } from '../utils/UtilStyles';
 
 export interface QRCodeViewProps extends ScreenProps {
   param?: { title?: string; code?: string; icon?: string };
@@ -83,5 +84,5 @@ const styles = StyleSheet.create({
     top: 10 + (CODE_SIZE - 36) / 2,
     left: 10 + (CODE_SIZE - 36) / 2,
   },
-  hint: { marginTop: 15, fontSize: 13, color: '#aaa' },
+  hint: { marginTop: 15, fontSize: 13, color: colors.textMuted },
 });

@@ -109,13 +109,13 @@ export default class RankView extends StackScreen<RankViewProps, State> implemen
     const nav = this.props.navigator;
     return (
       <View style={styles.body}>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {TABS.map((tab, i) => (
             <TouchableOpacity
               key={tab.type}
               style={[styles.tab, i === selectIndex && styles.tabSelected]}
               onPress={() => this.selectTab(i)}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityState={{ selected: i === selectIndex }}
               testID={`rank-tab-${i}`}
             >

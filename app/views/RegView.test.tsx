@@ -105,7 +105,7 @@ describe('registration', () => {
     await expectToast(MSG.wrongCode);
     expect(screen.getByTestId('screen-reg')).toBeTruthy();
     expect((screen.getByTestId('reg-mobile') as HTMLInputElement).value).toBe('13912340004');
-    expect(screen.getByTestId('reg-agree-box').getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByTestId('reg-agree').getAttribute('aria-checked')).toBe('true');
   });
 
   it('submits step one once for a double tap', async () => {

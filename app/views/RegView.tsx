@@ -66,9 +66,13 @@ export default class RegView extends React.Component<RegViewProps> {
             </Text>
           </TouchableOpacity>
           <TouchableOpacity
-            accessibilityRole="button"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: this.agree.current?.state.checked === true }}
             style={[styles.half, styles.checkBox]}
-            onPress={() => this.agree.current?._onChangeCheck()}
+            onPress={() => {
+              this.agree.current?._onChangeCheck();
+              this.forceUpdate();
+            }}
             testID="reg-agree"
           >
             <UtilSwitch ref={this.agree} testID="reg-agree-box" />

@@ -1,14 +1,15 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AlertButton, AlertPlatform } from './types';
+import type { AlertButton, AlertOptions, AlertPlatform } from './types';
 
-export type { AlertButton, AlertPlatform } from './types';
+export type { AlertButton, AlertOptions, AlertPlatform } from './types';
 
 interface OpenAlert {
   id: number;
   title: string;
   message?: string;
   buttons: AlertButton[];
+  onDismiss?: () => void;
 }
 
 interface OpenToast {
@@ -33,18 +34,19 @@ function closeAlert(id: number): void {
   changed();
 }
 
-/** The back key dismisses the newest alert without running a button. */
+/** The back key dismisses the newest alert without running a button (its `onDismiss` is told). */
 export function dismissTopAlert(): boolean {
   const top = alerts[alerts.length - 1];
   if (!top) return false;
   closeAlert(top.id);
+  top.onDismiss?.();
   return true;
 }
 
 export const Alerts: AlertPlatform = {
-  alert(title, message, buttons) {
+  alert(title, message, buttons, options) {
     const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-    alerts = [...alerts, { id: nextId++, title, message, buttons: list }];
+    alerts = [...alerts, { id: nextId++, title, message, buttons: list, onDismiss: options?.onDismiss }];
     changed();
   },
   toast(message, duration = TOAST_SHORT_MS) {
@@ -153,7 +155,7 @@ function makeStyles() {
     message: { fontSize: 15, color: '#555', marginBottom: 8 },
     buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 8 },
     button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 4 },
-    buttonText: { fontSize: 15, color: '#009688' },
+    buttonText: { fontSize: 15, color: '#00796b' },
     toastLayer: {
       position: 'absolute',
       left: 0,

@@ -19,9 +19,19 @@ export function pressBack(): void {
   exitApp();
 }
 
+// Whether the focused control was last reached by a tap or click rather than by the keyboard.
+let pointerFocus = false;
+
+function onPointerDown(): void {
+  pointerFocus = true;
+}
+
 function onKeyDown(event: KeyboardEvent): void {
+  if (event.key === 'Tab') pointerFocus = false;
   if (event.key === 'Escape') {
     event.preventDefault();
+    // A key press makes the browser ring the focused control; a control that was tapped keeps no ring.
+    if (pointerFocus && document.activeElement instanceof HTMLElement) document.activeElement.blur();
     pressBack();
   }
 }
@@ -35,6 +45,7 @@ function install(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
   window.addEventListener('keydown', onKeyDown);
+  window.addEventListener('pointerdown', onPointerDown, true);
   if (window.history && !window.history.state?.kmrSentinel) {
     window.history.pushState({ kmrSentinel: true }, '');
   }

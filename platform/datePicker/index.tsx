@@ -199,5 +199,5 @@ const styles: Record<string, React.CSSProperties> = {
   title: { fontSize: 18, color: '#222' },
   field: { fontSize: 16, height: 40, padding: '0 8px', border: '1px solid #ccc', borderRadius: 4, boxSizing: 'border-box' },
   buttons: { display: 'flex', justifyContent: 'flex-end', gap: 4 },
-  button: { fontSize: 15, color: '#009688', background: 'none', border: 'none', padding: '10px 12px', cursor: 'pointer' },
+  button: { fontSize: 15, color: '#00796b', background: 'none', border: 'none', padding: '10px 12px', cursor: 'pointer' },
 };

@@ -1,168 +1,209 @@
+// The browser build's instant messaging: a connection to the development back end's relay, the chat
+// sessions and system messages that arrived over it, and a chat screen over the app.
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { flushSync } from 'react-dom';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ScrollViewInstance } from 'react-native';
+import { settings } from '../../app/settings';
 import { AppEvents, REFRESH_LIST } from '../events';
 import { openWindowLayer, type WindowLayer } from '../imagePicker/browser';
 import { LayerBar } from '../imagePicker/layerBar';
-import { seedFor, systemRecord } from './seed';
+import { MessagingClient, defaultClientOptions, type ChatMessage, type ClientOptions } from './client';
 import type { ChatPeer, ChatSessionRecord, ListCallback, Messaging, SystemMessageRecord } from './types';
 
 export type { ChatPeer, ChatSessionRecord, ListCallback, Messaging, SystemMessageRecord } from './types';
+export { MessagingClient, REFUSED, type ChatMessage, type ClientOptions, type SocketLike } from './client';
 
-interface Message {
-  from: string;
-  text: string;
-  time: number;
+/** The relay's address: the back end's, over ws: or wss:. */
+export function relayUrl(host = settings.host): string {
+  return `${host.replace(/^http/i, 'ws').replace(/\/+$/, '')}/im`;
 }
 
-interface Chat {
-  peer: string;
-  type: string;
-  unreadCount: number;
-  messages: Message[];
+/** How the module connects; tests replace parts before the first connect. */
+export const messagingSettings: ClientOptions = defaultClientOptions(() => relayUrl());
+
+let client = new MessagingClient(messagingSettings);
+let lastAnnounced = '';
+let announcing = false;
+
+/** Tells "RefreshList" once after a run of changes, when the sessions changed. */
+function announce(): void {
+  if (announcing) return;
+  announcing = true;
+  setTimeout(() => {
+    announcing = false;
+    announceNow();
+  }, 0);
 }
 
-/** The in-memory messaging of the browser build: one account at a time. */
-interface Account {
-  token: string;
-  chats: Map<string, Chat>;
-  system: SystemMessageRecord[];
+function announceNow(): void {
+  const sessions = client.sessions();
+  const key = JSON.stringify(sessions);
+  if (key === lastAnnounced) return;
+  lastAnnounced = key;
+  AppEvents.emit(REFRESH_LIST, sessions);
 }
 
-const nowSeconds = () => Math.floor(Date.now() / 1000);
-
-let account: Account | null = null;
+let stopAnnouncing = client.subscribe(announce);
 
 function later(run: () => void): void {
   setTimeout(run, 0);
 }
 
-function sessionsOf(current: Account): ChatSessionRecord[] {
-  const sessions: ChatSessionRecord[] = [];
-  if (current.system.length > 0) {
-    const newest = current.system[0];
-    let title = '';
-    try {
-      title = String(JSON.parse(newest.extra).title ?? '');
-    } catch {
-      title = '';
-    }
-    sessions.push({ userId: 'system', type: 'system', unreadCount: 0, content: title, receivedTime: newest.receivedTime });
-  }
-  for (const chat of current.chats.values()) {
-    const last = chat.messages[chat.messages.length - 1];
-    if (!last) continue;
-    sessions.push({ userId: chat.peer, type: chat.type, unreadCount: chat.unreadCount, content: last.text, receivedTime: last.time });
-  }
-  return sessions.sort((a, b) => b.receivedTime - a.receivedTime);
-}
-
-function refreshList(): void {
-  if (account) AppEvents.emit(REFRESH_LIST, sessionsOf(account));
-}
-
-function connect(token: string): void {
-  const key = typeof token === 'string' ? token : '';
-  if (account && account.token === key) return;
-  const seed = seedFor(key, nowSeconds());
-  account = {
-    token: key,
-    chats: new Map(seed.chats.map((chat) => [chat.peer, { ...chat, messages: [...chat.messages] }])),
-    system: seed.system.map(systemRecord).sort((a, b) => b.receivedTime - a.receivedTime),
-  };
-  later(refreshList);
+function connect(token: string, uid?: string): void {
+  client.connect(token, uid);
 }
 
 function disconnectIM(): void {
-  account = null;
   closeChat();
+  client.disconnect();
+  lastAnnounced = '';
 }
 
 function getChatList(callback: ListCallback<ChatSessionRecord>): void {
-  const list = account ? sessionsOf(account) : [];
+  const list = client.sessions();
   later(() => callback(null, list));
 }
 
 function getSystemMessages(count: number, callback: ListCallback<SystemMessageRecord>): void {
-  const limit = Number.isInteger(count) && count > 0 ? count : 20;
-  const list = account ? account.system.slice(0, limit) : [];
+  const list = client.systemMessages(count);
+  client.read('system');
   later(() => callback(null, list));
 }
 
 function clearSystemMessage(callback?: (error: Error | null) => void): void {
-  if (account) account.system = [];
-  later(() => {
-    callback?.(null);
-    refreshList();
-  });
-}
-
-function chatWith(peer: ChatPeer, type: string): Chat | null {
-  if (!account) return null;
-  let chat = account.chats.get(peer.uid);
-  if (!chat) {
-    chat = { peer: peer.uid, type, unreadCount: 0, messages: [] };
-    account.chats.set(peer.uid, chat);
-  }
-  return chat;
+  client.clearSystem();
+  later(() => callback?.(null));
 }
 
 interface ChatScreenProps {
   peer: ChatPeer;
   me: ChatPeer;
-  type: string;
   onClose(): void;
 }
 
 interface ChatScreenState {
-  messages: Message[];
   draft: string;
+}
+
+/** Messages drawn at first, and added by each "查看更早的消息". */
+export const CHAT_PAGE = 50;
+
+const FAILED_TEXT: Record<NonNullable<ChatMessage['failed']>, string> = {
+  'not-friends': '未送达：对方还不是你的好友',
+  invalid: '未送达',
+};
+
+const Bubble = React.memo(function Bubble({ message, mine }: { message: ChatMessage; mine: boolean }) {
+  return (
+    <View style={[styles.row, mine ? styles.rowMine : null]}>
+      <Text style={[styles.bubble, mine ? styles.bubbleMine : null, message.seq === null && !message.failed ? styles.pending : null]}>
+        {message.text}
+      </Text>
+      {message.failed ? <Text style={styles.failed}>{FAILED_TEXT[message.failed]}</Text> : null}
+    </View>
+  );
+});
+
+interface MessageListProps {
+  peer: string;
+  me: string;
+  /** Told after each drawing that added messages at the end. */
+  onGrown(): void;
+}
+
+interface MessageListState {
+  messages: readonly ChatMessage[];
+  /** How many of the newest messages are drawn. */
+  shownCount: number;
+}
+
+/** The messages of one chat; it alone draws again when a message comes. */
+class MessageList extends React.Component<MessageListProps, MessageListState> {
+  private stop: (() => void) | null = null;
+  private version = client.versionOf(this.props.peer);
+  state: MessageListState = { messages: [...client.messagesWith(this.props.peer)], shownCount: CHAT_PAGE };
+
+  componentDidMount(): void {
+    this.stop = client.subscribe(this.follow);
+  }
+
+  componentDidUpdate(_props: MessageListProps, before: MessageListState): void {
+    if (this.state.shownCount === before.shownCount) this.props.onGrown();
+  }
+
+  componentWillUnmount(): void {
+    this.stop?.();
+  }
+
+  private follow = (): void => {
+    const version = client.versionOf(this.props.peer);
+    if (version === this.version) return;
+    this.version = version;
+    // What arrives shows at once, not at the next task.
+    flushSync(() => this.setState({ messages: [...client.messagesWith(this.props.peer)] }));
+  };
+
+  private earlier = (): void => {
+    this.setState((s) => ({ shownCount: s.shownCount + CHAT_PAGE }));
+  };
+
+  render(): React.ReactNode {
+    const { messages, shownCount } = this.state;
+    const from = Math.max(0, messages.length - shownCount);
+    return (
+      <View>
+        {from > 0 ? (
+          <Pressable onPress={this.earlier} style={styles.earlier} accessibilityRole="button" testID="im-earlier">
+            <Text style={styles.earlierText}>查看更早的消息</Text>
+          </Pressable>
+        ) : null}
+        {messages.slice(from).map((m) => (
+          <Bubble key={`${m.from}:${m.id}`} message={m} mine={m.from === this.props.me} />
+        ))}
+      </View>
+    );
+  }
 }
 
 /** The chat screen of one peer. */
 class ChatScreen extends React.Component<ChatScreenProps, ChatScreenState> {
-  private chat: Chat | null;
-
-  constructor(props: ChatScreenProps) {
-    super(props);
-    this.chat = chatWith(props.peer, props.type);
-    this.state = { messages: this.chat ? [...this.chat.messages] : [], draft: '' };
-  }
+  private scroll = React.createRef<ScrollViewInstance>();
+  state: ChatScreenState = { draft: '' };
 
   componentDidMount(): void {
-    if (this.chat && this.chat.unreadCount > 0) {
-      this.chat.unreadCount = 0;
-      refreshList();
-    }
+    client.setOpenChat(this.props.peer.uid);
+  }
+
+  componentWillUnmount(): void {
+    client.setOpenChat(null);
+    if (this.scrollFrame !== null) cancelAnimationFrame(this.scrollFrame);
   }
 
   private send = (): void => {
-    const text = this.state.draft.trim();
-    if (text === '') return;
-    const message: Message = { from: this.props.me.uid, text, time: nowSeconds() };
-    this.chat?.messages.push(message);
-    this.setState((state) => ({ messages: [...state.messages, message], draft: '' }));
-    refreshList();
+    const sent = client.send(this.props.peer.uid, this.state.draft, this.props.me.uid);
+    if (sent) this.setState({ draft: '' });
+  };
+
+  private scrollFrame: number | null = null;
+
+  /** Scrolls to the newest message once per frame, not at every message. */
+  private toEnd = (): void => {
+    if (this.scrollFrame !== null) return;
+    this.scrollFrame = requestAnimationFrame(() => {
+      this.scrollFrame = null;
+      this.scroll.current?.scrollToEnd({ animated: false });
+    });
   };
 
   render(): React.ReactNode {
     const { peer, me, onClose } = this.props;
-    const { messages, draft } = this.state;
+    const { draft } = this.state;
     return (
       <View style={styles.screen} testID="im-chat">
         <LayerBar title={peer.name} onBack={onClose} testID="im" />
-        <FlatList
-          style={styles.list}
-          data={messages}
-          keyExtractor={(_m, i) => String(i)}
-          renderItem={({ item }) => {
-            const mine = item.from === me.uid;
-            return (
-              <View style={[styles.row, mine ? styles.rowMine : null]}>
-                <Text style={[styles.bubble, mine ? styles.bubbleMine : null]}>{item.text}</Text>
-              </View>
-            );
-          }}
-        />
+        <ScrollView ref={this.scroll} style={styles.list} testID="im-messages">
+          <MessageList peer={peer.uid} me={me.uid} onGrown={this.toEnd} />
+        </ScrollView>
         <View style={styles.composer}>
           <TextInput
             style={styles.input}
@@ -170,6 +211,7 @@ class ChatScreen extends React.Component<ChatScreenProps, ChatScreenState> {
             onChangeText={(text) => this.setState({ draft: text })}
             onSubmitEditing={this.send}
             accessibilityLabel="消息"
+            maxLength={1000}
             testID="im-input"
           />
           <Pressable onPress={this.send} style={styles.send} accessibilityRole="button" testID="im-send">
@@ -189,12 +231,18 @@ function closeChat(): void {
   current?.close();
 }
 
-function openIM(peer: ChatPeer, me: ChatPeer, type: string): void {
+const peerOf = (value: ChatPeer | null | undefined): ChatPeer => ({
+  name: String(value?.name ?? ''),
+  uid: String(value?.uid ?? ''),
+  head_img: String(value?.head_img ?? ''),
+});
+
+function openIM(peer: ChatPeer, me: ChatPeer, _type: string): void {
   if (typeof document === 'undefined' || !peer || !me) return;
+  const who = peerOf(peer);
+  if (who.uid === '') return;
   closeChat();
-  const who: ChatPeer = { name: String(peer.name ?? ''), uid: String(peer.uid ?? ''), head_img: String(peer.head_img ?? '') };
-  const self: ChatPeer = { name: String(me.name ?? ''), uid: String(me.uid ?? ''), head_img: String(me.head_img ?? '') };
-  shown = openWindowLayer(<ChatScreen peer={who} me={self} type={String(type ?? 'private')} onClose={closeChat} />, closeChat);
+  shown = openWindowLayer(<ChatScreen peer={who} me={peerOf(me)} onClose={closeChat} />, closeChat);
 }
 
 export const IMManager: Messaging = {
@@ -206,10 +254,17 @@ export const IMManager: Messaging = {
   clearSystemMessage,
 };
 
-/** Tests: back to a fresh module, with no account and no chat screen. */
+/** The connection of the module (tests). */
+export function messagingClient(): MessagingClient {
+  return client;
+}
+
+/** Tests: back to a fresh module, with no connection and no chat screen. */
 export function resetMessaging(): void {
-  account = null;
-  closeChat();
+  disconnectIM();
+  stopAnnouncing();
+  client = new MessagingClient(messagingSettings);
+  stopAnnouncing = client.subscribe(announce);
 }
 
 export default IMManager;
@@ -217,12 +272,16 @@ export default IMManager;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f4f4' },
   list: { flex: 1, paddingVertical: 8 },
-  row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 4 },
-  rowMine: { justifyContent: 'flex-end' },
+  row: { paddingHorizontal: 12, paddingVertical: 4, alignItems: 'flex-start' },
+  rowMine: { alignItems: 'flex-end' },
   bubble: { maxWidth: 250, backgroundColor: '#fff', color: '#333', fontSize: 15, paddingHorizontal: 10, paddingVertical: 8, borderRadius: 6 },
-  bubbleMine: { backgroundColor: '#ff7f66', color: '#fff' },
+  bubbleMine: { backgroundColor: '#c8402a', color: '#fff' },
+  pending: { opacity: 0.6 },
+  earlier: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 6 },
+  earlierText: { fontSize: 13, color: '#666' },
+  failed: { marginTop: 2, fontSize: 12, color: '#d1161a' },
   composer: { flexDirection: 'row', padding: 8, backgroundColor: '#fff', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
   input: { flex: 1, height: 36, borderWidth: StyleSheet.hairlineWidth, borderColor: '#ccc', borderRadius: 4, paddingHorizontal: 8 },
-  send: { marginLeft: 8, height: 36, paddingHorizontal: 14, borderRadius: 4, backgroundColor: '#f9553a', justifyContent: 'center' },
+  send: { marginLeft: 8, height: 36, paddingHorizontal: 14, borderRadius: 4, backgroundColor: '#c8402a', justifyContent: 'center' },
   sendText: { color: '#fff', fontSize: 15 },
 });

@@ -28,8 +28,11 @@ export type ListCallback<T> = (error: Error | null, list: T[]) => void;
 
 /** The phone-side instant messaging. */
 export interface Messaging {
-  /** Connects with the user's IM token; nothing is answered. */
-  connect(token: string): void;
+  /**
+   * Connects with the user's IM token; nothing is answered. With `uid` the relay also checks that the
+   * token is that user's.
+   */
+  connect(token: string, uid?: string): void;
   disconnectIM(): void;
   /** Opens the chat screen with `peer` over the app. */
   openIM(peer: ChatPeer, me: ChatPeer, type: string): void;

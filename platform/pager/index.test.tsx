@@ -15,7 +15,7 @@ afterEach(() => {
 
 
 const selectedDot = () =>
-  screen.getAllByTestId(/^pager-dot-/).findIndex((dot) => dot.getAttribute('aria-selected') === 'true');
+  screen.getAllByTestId(/^pager-dot-/).findIndex((dot) => dot.getAttribute('aria-current') === 'true');
 
 function mountPager(props: Partial<PagerProps> = {}, pages = 3) {
   const onPageChange = vi.fn();

@@ -51,6 +51,16 @@ interface State {
   position: number;
 }
 
+/** Off-screen pages take neither focus nor touches and are hidden from assistive technology. */
+function offPage(off: boolean): object {
+  return { inert: off };
+}
+
+/** Marks the current one of a row of indicator dots. */
+function currentMark(current: boolean): object {
+  return { 'aria-current': current ? 'true' : undefined };
+}
+
 /** The browser's swiping pager: drags by touch or mouse, CSS transforms, frame-driven turns. */
 export class Pager extends React.Component<PagerProps, State> implements PagerHandle {
   private node: HTMLElement | null = null;
@@ -319,17 +329,18 @@ export class Pager extends React.Component<PagerProps, State> implements PagerHa
             key={i}
             style={[styles.page, { transform: [{ translateX: `${this.offsetOf(i, n, looping) * 100}%` }] }]}
             aria-hidden={i !== current}
+            {...offPage(i !== current)}
           >
             {page}
           </View>
         ))}
         {showIndicator && n > 0 ? (
-          <View style={[styles.dots, this.props.indicatorStyle]} pointerEvents="none">
+          <View style={[styles.dots, this.props.indicatorStyle]} pointerEvents="none" aria-hidden>
             {pages.map((_, i) => (
               <View
                 key={i}
                 testID={testID ? `${testID}-dot-${i}` : undefined}
-                accessibilityState={{ selected: i === current }}
+                {...currentMark(i === current)}
                 style={[styles.dot, this.props.dotStyle, i === current && [styles.activeDot, this.props.activeDotStyle]]}
               />
             ))}

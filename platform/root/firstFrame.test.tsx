@@ -2,7 +2,9 @@ import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRegistry } from 'react-native';
 import { APP_REGISTRY_NAME } from '../../index.android';
-import { renderFirstFrame, usedRules } from './firstFrame';
+import { images } from '../../app/images';
+import MainView, { mainViewSettings } from '../../app/views/MainView';
+import { renderFirstFrame, takeHints, usedRules } from './firstFrame';
 import { startRoot } from './index';
 
 let started: { unmount(): void } | undefined;
@@ -72,9 +74,48 @@ describe('the first frame', () => {
     expect(document.querySelector('[data-testid="screen-index"]')).toBe(drawn);
   });
 
+  it('draws the launch picture before any script has run, over the measured view, and names it for preloading', () => {
+    const { markup, hints } = renderFirstFrame(APP_REGISTRY_NAME);
+    document.body.innerHTML = `<div id="root">${markup}</div>`;
+    const picture = document.querySelector('[data-testid="screen-index"] > [data-testid="launch-start"] > img');
+    expect(picture?.getAttribute('src')).toBe(images.launch_start.uri);
+    expect(picture?.getAttribute('alt')).toBe('');
+    expect(document.querySelector('#root link')).toBeNull();
+    document.head.innerHTML = hints.join('');
+    const preload = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as'), l.getAttribute('href')]);
+    document.head.innerHTML = '';
+    expect(preload).toEqual([['preload', 'image', images.launch_start.uri]]);
+  });
+
+  it('keeps the drawn launch picture when the measuring ends', async () => {
+    const { markup } = renderFirstFrame(APP_REGISTRY_NAME);
+    document.body.innerHTML = `<div id="root">${markup}</div>`;
+    const drawn = document.querySelector('[data-testid="launch-start"] img');
+    const measured = vi.spyOn(MainView.prototype, 'setState');
+    const fallback = mainViewSettings.measureFallbackMs;
+    mainViewSettings.measureFallbackMs = 0;
+    try {
+      await start();
+      await vi.waitFor(() => expect(measured).toHaveBeenCalledWith(expect.objectContaining({ renderOneOnly: false })));
+      await act(async () => undefined);
+    } finally {
+      mainViewSettings.measureFallbackMs = fallback;
+    }
+    expect(document.querySelectorAll('[data-testid="launch-start"] img')).toHaveLength(1);
+    expect(document.querySelector('[data-testid="launch-start"] img')).toBe(drawn);
+  });
+
   it('without pre-rendered markup the root is drawn afresh', async () => {
     document.body.innerHTML = '<div id="root"></div>';
     expect((await start()).hydrate).toBe(false);
     expect(document.querySelector('#root [data-testid="screen-index"]')).not.toBeNull();
   });
+});
+
+describe('takeHints', () => {
+  it.each([
+    ['a preload', '<div><link rel="preload" as="image" href="/a.jpg" fetchPriority="high"/><img src="/a.jpg"/></div>', ['<link rel="preload" as="image" href="/a.jpg" fetchPriority="high"/>'], '<div><img src="/a.jpg"/></div>'],
+    ['each of two', '<link rel="preload" href="/a"/><p>x</p><link as="image" rel="preload" href="/b">', ['<link rel="preload" href="/a"/>', '<link as="image" rel="preload" href="/b">'], '<p>x</p>'],
+    ['no other link', '<link rel="stylesheet" href="/s.css"/><a rel="preload">x</a>', [], '<link rel="stylesheet" href="/s.css"/><a rel="preload">x</a>'],
+  ])('takes out %s', (_what, markup, hints, rest) => expect(takeHints(markup)).toEqual({ markup: rest, hints }));
 });

@@ -33,13 +33,29 @@ export function usedRules(sheet: string, markup: string): string {
     .join('\n');
 }
 
-/** The root's first-frame markup, and the style element (for the head) that its classes need. */
-export function renderFirstFrame(appName: string): { markup: string; style: string } {
+/**
+ * React's resource hints in server markup (it preloads the pictures drawn with high priority),
+ * taken out of `markup` so that the page can put them in its head, ahead of its scripts.
+ */
+export function takeHints(markup: string): { markup: string; hints: string[] } {
+  const hints: string[] = [];
+  const rest = markup.replace(/<link\b[^>]*\srel="preload"[^>]*>/gi, (tag) => {
+    hints.push(tag);
+    return '';
+  });
+  return { markup: rest, hints };
+}
+
+/**
+ * The root's first-frame markup, and for the head the style element that its classes need and
+ * the hints of what to fetch before anything else.
+ */
+export function renderFirstFrame(appName: string): { markup: string; style: string; hints: string[] } {
   const { element, getStyleElement } = (AppRegistry as unknown as WebRegistry).getApplication(appName, { initialProps: {} });
-  const markup = renderToString(element);
+  const { markup, hints } = takeHints(renderToString(element));
   // The sheet holds what the render above inserted, so it is read after it.
   const style = renderToStaticMarkup(getStyleElement());
   const sheet = /^(<style[^>]*>)([\s\S]*)(<\/style>)$/.exec(style);
   if (!sheet) throw new Error('the root came without its style element');
-  return { markup, style: `${sheet[1]}${usedRules(sheet[2], markup)}${sheet[3]}` };
+  return { markup, style: `${sheet[1]}${usedRules(sheet[2], markup)}${sheet[3]}`, hints };
 }

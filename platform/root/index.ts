@@ -1,9 +1,10 @@
+import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { AppRegistry } from 'react-native';
 import { onExit, showClosedPage } from '../backHandler';
-import type { AfterFrame, StartRoot } from './types';
+import type { AfterFrame, FirstFrameLaunch, LaunchPicture as LaunchPictureType, StartRoot } from './types';
 
-export type { AfterFrame, StartRoot } from './types';
+export type { AfterFrame, FirstFrameLaunch, LaunchPictureProps, StartRoot } from './types';
 
 // On the phone the platform starts the registered root itself; the browser starts it here,
 // drawing the first screen within this task rather than in a later one. A root that arrives with
@@ -42,3 +43,15 @@ export const afterFrame: AfterFrame = (task) => {
     cancelLater?.();
   };
 };
+
+const COVER = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
+
+// A plain picture element: it is in the page rendered at build time and drawn before any script
+// has run (react-native-web's Image shows its picture only once its script has loaded it).
+// `elementtiming` names it in the browser's own paint timings.
+export const LaunchPicture: LaunchPictureType = ({ source }) =>
+  createElement('img', { src: source.uri, alt: '', draggable: false, fetchPriority: 'high', elementtiming: 'launch', style: COVER });
+
+// The first frame is rendered at build time, with no status bar to measure: it shows the launch
+// picture at once, over the view that is measured once the page has been hydrated.
+export const firstFrameLaunch: FirstFrameLaunch = (launch) => launch;

@@ -27,9 +27,15 @@ function reporterScript(token: string): string {
   var token = ${JSON.stringify(token)}, last = -1;
   function send(message) { message.kmrFrame = token; window.parent.postMessage(message, '*'); }
   function report() {
-    var body = document.body;
+    var body = document.body, root = document.documentElement;
     if (!body) return;
+    // The content's own height, not the frame's: a page of height 100% would never shrink.
+    var rootHeight = root.style.height, bodyHeight = body.style.height;
+    root.style.height = 'auto';
+    body.style.height = 'auto';
     var height = Math.ceil(body.scrollHeight);
+    root.style.height = rootHeight;
+    body.style.height = bodyHeight;
     if (height !== last) { last = height; send({ type: 'height', value: height }); }
   }
   window.addEventListener('load', function () { report(); setTimeout(report, 300); setTimeout(report, 1500); });

@@ -27,8 +27,8 @@ async function renderAppFirstFrame(root: string, shared: Pick<UserConfig, 'resol
 
 /**
  * Puts the root's first frame, rendered by its own components at build time, into index.html, so
- * that it is drawn before the script has run; the browser then hydrates it. Builds with another
- * root (the test fixtures) are left alone.
+ * that it is drawn before the script has run, and preloads the pictures it draws first; the
+ * browser then hydrates it. Builds with another root (the test fixtures) are left alone.
  */
 export function firstFrame(appRoot: string, shared: Pick<UserConfig, 'resolve' | 'define'>): Plugin {
   let root = '';
@@ -41,8 +41,10 @@ export function firstFrame(appRoot: string, shared: Pick<UserConfig, 'resolve' |
     async transformIndexHtml(html) {
       if (resolve(root) !== resolve(appRoot)) return html;
       if (!html.includes(ROOT_PLACEHOLDER)) throw new Error(`index.html has no empty ${ROOT_PLACEHOLDER}`);
-      const { markup, style } = await renderAppFirstFrame(root, shared);
+      const { markup, style, hints } = await renderAppFirstFrame(root, shared);
+      // Ahead of the scripts and styles: the first frame's pictures are fetched first.
       return html
+        .replace(/<\/title>/, (end) => end + hints.map((hint) => `\n    ${hint}`).join(''))
         .replace(ROOT_PLACEHOLDER, () => `<div id="root">${markup}</div>`)
         .replace('</head>', () => `  ${style}\n  </head>`);
     },

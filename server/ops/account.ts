@@ -2,6 +2,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { nextId } from '../db';
 import { AnswerError, fail, ok } from '../envelope';
+import { messagingToken } from '../messaging';
 import { hashPassword } from '../password';
 import { NOT_YOURS, ownAddress, sessionUser } from '../rules';
 import { checkJpeg, countUpload, ID_PHOTO_BUDGET, keepWithin, saveJpeg } from '../uploads';
@@ -264,7 +265,7 @@ export const handlers: Handlers = {
       email: '',
       area_aid: '',
       integral: 0,
-      im_token: `im-dev-${uid}`,
+      im_token: messagingToken(),
       reg_time: ctx.db.now(),
     });
     return ok([]);

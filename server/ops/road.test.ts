@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OPERATIONS } from '../../app/utils/operations';
 import { post, useDevServer } from '../../test/serverKit';
+import { findUser } from '../db';
 import { SEED_PASSWORD } from '../seed';
 
 const START = Math.floor(Date.now() / 1000);
@@ -31,7 +32,7 @@ beforeEach(() => {
 describe('login', () => {
   it('answers a token that opens the session, the uid and the IM token', async () => {
     const answer = await call(OPERATIONS.login, { account: '13800000003', password: SEED_PASSWORD, token: '' });
-    expect(answer).toMatchObject({ status: true, msg: 'ok', data: { uid: 3, R_TOKEN: 'im-dev-3' } });
+    expect(answer).toMatchObject({ status: true, msg: 'ok', data: { uid: 3, R_TOKEN: findUser(server.db, 3)!.im_token } });
     expect(answer.data.token).toMatch(/^[0-9a-f]{32}$/);
     const info = await call(OPERATIONS.getUserInfo, { uid: 3, token: answer.data.token });
     expect(info.data.user_info.nick_name).toBe('阿木');

@@ -35,7 +35,9 @@ export class TabBar extends ViewPage<TabBarProps> {
     return (
       <View style={styles.whole}>
         {this.renderPages()}
-        <View style={[styles.bar, this.props.style]}>{this.items}</View>
+        <View style={[styles.bar, this.props.style]} accessibilityRole="tablist">
+          {this.items}
+        </View>
       </View>
     );
   }

@@ -1,15 +1,17 @@
 // Friends, user search and profiles, people nearby.
-import { legacy, op } from './spec';
+import { ignored } from '../records/decode';
+import { clearedData, friendList, friendRequestPage, nearPeoplePage, publicProfileData } from '../records/social';
+import { op } from './spec';
 
 export const socialOperations = {
-  aboutUser: op()('/res/user/aboutUser', legacy),
-  getUidUserInfo: op()('/res/user/getUserInfo', legacy),
-  getFriendVerifyMsgList: op()('/res/message/lists', legacy),
-  clearFriendRes: op()('/res/message/clearMessage', legacy),
-  addFriend: op()('/res/friends/addFriend', legacy),
-  queryFriend: op()('/res/friends/searching', legacy),
-  delFriend: op()('/res/friends/delFriends', legacy),
-  sendFriendVerifyMsg: op()('/res/friends/sendRequest', legacy),
-  getFriendList: op()('/res/friends/lists', legacy),
-  checkFriend: op()('/res/friends/checkFriend', legacy),
+  aboutUser: op<{ uid: number | null; points: string; page: number; type: '' | '男' | '女' }>()('/res/user/aboutUser', nearPeoplePage),
+  getUidUserInfo: op<{ user_id: number }>()('/res/user/getUserInfo', publicProfileData),
+  getFriendVerifyMsgList: op<{ uid: number; page: number }>()('/res/message/lists', friendRequestPage),
+  clearFriendRes: op<{ uid: number }>()('/res/message/clearMessage', clearedData),
+  addFriend: op<{ uid: number; fid: number; state: 1 }>()('/res/friends/addFriend', ignored),
+  queryFriend: op<{ keyword: string }>()('/res/friends/searching', friendList),
+  delFriend: op<{ uid: number; fid: number }>()('/res/friends/delFriends', ignored),
+  sendFriendVerifyMsg: op<{ uid: number; tid: number; content: string }>()('/res/friends/sendRequest', ignored),
+  getFriendList: op<{ uid: number }>()('/res/friends/lists', friendList),
+  checkFriend: op<{ uid: number; fid: number }>()('/res/friends/checkFriend', ignored),
 };

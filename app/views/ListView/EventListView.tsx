@@ -129,7 +129,7 @@ export const EventRow = React.memo(function EventRow({ row, onOpen, onStatus }: 
   const id = textOf(row.aid);
   const status = activityStatus(row.status);
   return (
-    <Pressable style={styles.row} onPress={() => onOpen(row)} testID={`event-row-${id}`}>
+    <Pressable style={styles.row} onPress={() => onOpen(row)} testID={`event-row-${id}`} accessibilityRole="link">
       <View style={styles.titleLine}>
         <Text style={styles.title} numberOfLines={2} testID="event-title">
           {textOf(row.title)}

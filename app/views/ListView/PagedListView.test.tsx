@@ -166,6 +166,21 @@ describe('PagedListView', () => {
     expect(l.list.state.isRefreshing).toBe(false);
   });
 
+  it.each([
+    { name: 'the same first row changes nothing', fresh: [{ id: 1, name: 'r1 new' }, ...rows(50, 1)], shown: ['r1', 'r2', 'r3', 'r4'], pages: 2 },
+    { name: 'another first row replaces the rows', fresh: rows(9, 2), shown: ['r9', 'r10'], pages: 1 },
+    { name: 'an empty page replaces the rows', fresh: [], shown: [], pages: 1 },
+  ])('with keepIfFirstSame, a refresh: $name', async ({ fresh, shown, pages }) => {
+    const op = stubOperation();
+    const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), totalPages: 3, keepIfFirstSame: true });
+    await l.reach();
+    await op.reply(0, okPage(rows(3, 2), 3));
+    await l.pull();
+    await op.reply(1, okPage(fresh, 3));
+    expect(l.shown()).toEqual(shown);
+    expect(l.list.state).toMatchObject({ pages, isRefreshing: false });
+  });
+
   it('drops the answer of a next-page load that a refresh replaced', async () => {
     const op = stubOperation();
     const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), totalPages: 3 });

@@ -23,6 +23,8 @@
  *   page counts ("加载更多" while pages remain), and the same page is asked for at the next end.
  * - loadFirstPage (false): the list loads page 1 when mounted, as a pull-to-refresh does where
  *   that is offered (its indicator shows), quietly otherwise.
+ * - keepIfFirstSame (false): a page 1 whose first row has the key of the first row shown changes
+ *   nothing (rows, counters, footer); otherwise it replaces the rows.
  * - extraData, ListHeaderComponent, ItemSeparatorComponent, style, contentContainerStyle, testID:
  *   handed to the list view (a change of extraData draws every row again).
  *
@@ -45,7 +47,7 @@ import {
 import { RefreshControl } from '../../../platform/refresh';
 import { NETWORK_FAILURE_CODE } from '../../utils/UtilAJAX';
 import { UtilProgressBar } from '../../utils/UtilProgressBar';
-import { ACCENT } from '../../utils/UtilStyles';
+import { ACCENT, colors } from '../../utils/UtilStyles';
 
 export const FOOTER_MORE = '加载更多';
 export const FOOTER_END = '没有更多数据了';
@@ -85,6 +87,7 @@ export interface PagedListProps<Row> {
   initialFooter?: string;
   showFailText?: boolean;
   loadFirstPage?: boolean;
+  keepIfFirstSame?: boolean;
   extraData?: unknown;
   ListHeaderComponent?: React.ReactElement | null;
   ItemSeparatorComponent?: React.ComponentType<any> | null;
@@ -332,6 +335,11 @@ export class PagedListView<Row = any> extends React.Component<PagedListProps<Row
         this.setState((s) => ({ isRefreshing: false, ...this.failed(answer, s) }));
         return;
       }
+      const shown = this.state.dataBlob;
+      if (this.props.keepIfFirstSame && read.list.length > 0 && shown.length > 0 && this.keyText(read.list[0]) === this.keyText(shown[0])) {
+        this.setState({ isRefreshing: false });
+        return;
+      }
       const rows = this.unique(read.list, true);
       const next = this.setCounters(1, read.totalPages);
       this.setState({ ...next, dataBlob: rows, isRefreshing: false, ...this.verified(next) }, () => this.maybeFill());
@@ -394,6 +402,7 @@ export class PagedListView<Row = any> extends React.Component<PagedListProps<Row
           this.list = list;
         }}
         testID={this.props.testID ?? 'paged-list'}
+        focusable
         style={[styles.list, this.props.style]}
         contentContainerStyle={this.props.contentContainerStyle}
         data={dataBlob}
@@ -431,7 +440,7 @@ export class PagedListView<Row = any> extends React.Component<PagedListProps<Row
 const styles = StyleSheet.create({
   list: { flex: 1 },
   footer: { height: 30, alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: 13, color: '#999' },
+  footerText: { fontSize: 13, color: colors.textMuted },
 });
 
 export default PagedListView;

@@ -12,7 +12,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { AnswerCallback, AnswerEnvelope } from '../../utils/UtilAJAX';
-import { ACCENT, ACCENT_LIGHT } from '../../utils/UtilStyles';
+import { ACCENT, ACCENT_LIGHT, colors } from '../../utils/UtilStyles';
 import { PagedListView, toPageNumber, type PageAnswer, type PageRead } from './PagedListView';
 
 export const RECORD_END_TEXT = '青，快去参加志愿服务，丰富你的志愿日志哦！';
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ACCENT_LIGHT, marginTop: 4 },
   line: { flex: 1, width: 1, backgroundColor: ACCENT_LIGHT },
   entryText: { flex: 1, paddingLeft: 8 },
-  time: { fontSize: 12, color: '#aaa' },
+  time: { fontSize: 12, color: colors.textMuted },
   title: { fontSize: 15, color: '#333', marginTop: 4 },
   detail: { fontSize: 13, color: '#666', marginTop: 4 },
   accent: { color: ACCENT },

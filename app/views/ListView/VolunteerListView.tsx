@@ -21,7 +21,7 @@ import { configData } from '../../utils/configData';
 import { ScanEvent } from '../../utils/ScanEvent';
 import UtilAJAX, { type AnswerCallback } from '../../utils/UtilAJAX';
 import { UtilAlert, toast } from '../../utils/UtilAlert';
-import { ACCENT, HAIRLINE } from '../../utils/UtilStyles';
+import { ACCENT, HAIRLINE, colors } from '../../utils/UtilStyles';
 import { PagedListView } from './PagedListView';
 
 export const LOG_FAIL_TEXT = '没有更多数据了';
@@ -247,7 +247,7 @@ export class VolunteerListView extends React.Component<VolunteerListProps> {
 const styles = StyleSheet.create({
   row: { backgroundColor: '#fff', marginBottom: 10, paddingHorizontal: 10, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
-  enTime: { flex: 1, fontSize: 12, color: '#aaa' },
+  enTime: { flex: 1, fontSize: 12, color: colors.textMuted },
   tagSelected: { fontSize: 13, color: 'red' },
   tagApplied: { fontSize: 13, color: ACCENT },
   title: { flex: 1, fontSize: 15, color: '#333' },

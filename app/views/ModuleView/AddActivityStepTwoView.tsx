@@ -7,11 +7,12 @@ import { UtilInput } from '../../utils/UtilInput';
 import type { AreaRecord } from '../ChooseAreaView';
 import { ONE_LINE } from './AddActivityStepOneView';
 import { formStyles } from './formStyles';
+import { colors } from '../../utils/UtilStyles';
 
 /** Exactly 11 digits (a mobile, or a landline as 023 and eight digits). */
 export const PHONE = /^\d{11}$/;
 
-export const PREVIOUS_COLOR = '#aaa';
+export const PREVIOUS_COLOR = colors.textMuted;
 
 export interface StepTwoValues {
   area_aid: AreaRecord['aid'];

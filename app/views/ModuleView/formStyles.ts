@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { colors } from '../../utils/UtilStyles';
 
 /** The look shared by the steps of the publishing form. */
 export const formStyles = StyleSheet.create({
@@ -15,7 +16,7 @@ export const formStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxText: { fontSize: 14, color: '#333' },
-  boxHint: { fontSize: 14, color: '#bbb' },
+  boxHint: { fontSize: 14, color: colors.textMuted },
   buttons: { flexDirection: 'row', marginTop: 30 },
   flex: { flex: 1 },
   gap: { width: 10 },

@@ -1,0 +1,128 @@
+// The development back end's own pictures: banner slides, activity covers and the photos of circle
+// posts, each drawn for the frames the client shows it in.
+import { bubbles, gradient, icon, text, WHITE } from './draw';
+
+export type PictureKind = 'banner' | 'cover' | 'photo';
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A frame a picture is drawn into with `cover`, in screen points; `over` lies on top of it, in the frame's points. */
+export interface Frame {
+  width: number;
+  height: number;
+  over?: Box[];
+}
+
+/** A kind of picture, drawn as a JPEG of this size. */
+export interface Kind {
+  width: number;
+  height: number;
+  /** The narrowest, a common and the widest frame the screens draw it in. */
+  frames: Frame[];
+}
+
+// The phone column is 320 to 480 points wide. The home banner spans it, 150 high, with a caption
+// strip 30 high along its bottom; activity pictures are 150 high and span it, or it less 20 in
+// list rows, with the hot badge (50 x 50, 8 from the top, 2 from the right) in a corner.
+const bannerFrame = (width: number): Frame => ({ width, height: 150, over: [{ x: 0, y: 120, width, height: 30 }] });
+const coverFrame = (width: number): Frame => ({ width, height: 150, over: [{ x: width - 52, y: 8, width: 50, height: 50 }] });
+// A circle post's photos are squares, three to a line: the column less 108, by three.
+const photoFrame = (column: number): Frame => {
+  const side = Math.floor((column - 108) / 3);
+  return { width: side, height: side };
+};
+
+export const KINDS: Record<PictureKind, Kind> = {
+  banner: { width: 720, height: 300, frames: [bannerFrame(320), bannerFrame(360), bannerFrame(480)] },
+  cover: { width: 720, height: 300, frames: [coverFrame(300), coverFrame(340), coverFrame(360), coverFrame(480)] },
+  photo: { width: 360, height: 360, frames: [photoFrame(320), photoFrame(360), photoFrame(480)] },
+};
+
+/** The part of a w x h picture that `cover` keeps in a frame: scaled to fill it, centred, the rest cut off. */
+export function coverKeeps(w: number, h: number, frame: { width: number; height: number }): Box & { scale: number } {
+  const scale = Math.max(frame.width / w, frame.height / h);
+  const width = frame.width / scale;
+  const height = frame.height / scale;
+  return { x: (w - width) / 2, y: (h - height) / 2, width, height, scale };
+}
+
+export interface Design {
+  kind: PictureKind;
+  /** Everything but the texts. */
+  art: string;
+  /** Each text as its own SVG element, to be kept whole in every frame. */
+  texts: string[];
+}
+
+interface Theme {
+  from: string;
+  to: string;
+  glyph: string;
+}
+
+function banner(theme: Theme, title: string, line: string): Design {
+  const { width: w, height: h } = KINDS.banner;
+  return {
+    kind: 'banner',
+    art:
+      gradient('bg', theme.from, theme.to, 1, 0) +
+      `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
+      bubbles([[650, 40, 120, 0.1], [560, 280, 80, 0.08], [30, 250, 90, 0.08]]) +
+      icon(theme.glyph, 165, 130, 120, WHITE, { stroke: 1.6 }),
+    // Above the caption strip, and clear of both sides a narrow phone cuts off.
+    texts: [text(title, 255, 128, 56, WHITE, { anchor: 'start' }), text(line, 257, 178, 26, WHITE, { anchor: 'start', weight: 400, opacity: 0.92 })],
+  };
+}
+
+function cover(theme: Theme, title: string, line: string): Design {
+  const { width: w, height: h } = KINDS.cover;
+  return {
+    kind: 'cover',
+    art:
+      gradient('bg', theme.from, theme.to, 1, 1) +
+      `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
+      bubbles([[90, 40, 110, 0.08], [700, 260, 150, 0.07]]) +
+      icon(theme.glyph, 520, 180, 170, WHITE, { stroke: 1.4 }).replace('<g ', '<g stroke-opacity="0.9" '),
+    // Left of the hot badge's corner; high and low enough for the widest phone.
+    texts: [text(title, 96, 166, 58, WHITE, { anchor: 'start' }), text(line, 98, 216, 26, WHITE, { anchor: 'start', weight: 400, opacity: 0.92 })],
+  };
+}
+
+/** A photo of a circle post: a scene without texts, which the small squares could not carry. */
+function photo(theme: Theme): Design {
+  const { width: w, height: h } = KINDS.photo;
+  return {
+    kind: 'photo',
+    art:
+      gradient('bg', theme.from, theme.to, 1, 1) +
+      `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
+      bubbles([[40, 50, 90, 0.1], [320, 320, 110, 0.08]]) +
+      icon(theme.glyph, w / 2, h / 2, 190, WHITE, { stroke: 1.4 }),
+    texts: [],
+  };
+}
+
+/** Every picture, by its path under the pictures' address. */
+export const PICTURES: Record<string, Design> = {
+  'banner/youth.jpg': banner({ from: '#f9553a', to: '#ff8a65', glyph: 'heart-handshake' }, '青春志愿行', '一起点亮城市的温度'),
+  'banner/hours.jpg': banner({ from: '#ff7a45', to: '#ffb347', glyph: 'clock-check' }, '时长认定', '每一小时的付出都算数'),
+  'banner/bank.jpg': banner({ from: '#e94b6a', to: '#ff8f8f', glyph: 'gift' }, '爱心银行', '积分兑换好礼上新'),
+
+  'cover/civility.jpg': cover({ from: '#f9553a', to: '#ff9466', glyph: 'traffic-lights' }, '文明劝导', '从我做起 礼让出行'),
+  'cover/riverbank.jpg': cover({ from: '#2f8fd0', to: '#6cc6ea', glyph: 'ripple' }, '净滩行动', '守护一江碧水'),
+  'cover/metro.jpg': cover({ from: '#6d55c4', to: '#a58cf5', glyph: 'train' }, '高峰引导', '有序乘车 温暖出行'),
+  'cover/fire-safety.jpg': cover({ from: '#e0433a', to: '#ff9d42', glyph: 'flame' }, '消防安全', '隐患排查 人人有责'),
+  'cover/night-run.jpg': cover({ from: '#24395f', to: '#4b70a8', glyph: 'run' }, '夜跑保障', '江边步道 安全同行'),
+  'cover/marathon-aid.jpg': cover({ from: '#139f74', to: '#58cfa2', glyph: 'first-aid-kit' }, '医疗辅助', '为每一位跑者护航'),
+
+  'photo/elders.jpg': photo({ from: '#f9553a', to: '#ffb38a', glyph: 'heart-handshake' }),
+  'photo/riverbank.jpg': photo({ from: '#2f8fd0', to: '#8fd8f2', glyph: 'ripple' }),
+  'photo/books.jpg': photo({ from: '#6d55c4', to: '#b9a8f7', glyph: 'books' }),
+  'photo/trees.jpg': photo({ from: '#139f74', to: '#8be0bd', glyph: 'trees' }),
+  'photo/cat.jpg': photo({ from: '#ff7a45', to: '#ffd08a', glyph: 'cat' }),
+};
