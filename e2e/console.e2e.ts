@@ -4,6 +4,7 @@ import type { DevServer } from '../server/app';
 import { PHONE_CONTEXT } from '../server/chromium';
 import { nextId } from '../server/db';
 import { SEED_PASSWORD } from '../server/seed';
+import { axeFindings, settle, summary } from './a11yKit';
 import { e2eSuite, openApp, screenshot, waitForScreen } from './harness';
 
 const ADMIN = { uid: 2, mobile: '13800000002' };
@@ -56,11 +57,18 @@ async function adminOpensConsole(browser: Browser, server: DevServer, row: numbe
   return page;
 }
 
+/** The screen as it stands has no critical or serious accessibility finding. */
+async function accessible(page: Page): Promise<void> {
+  await settle(page);
+  expect(summary(await axeFindings(page))).toEqual([]);
+}
+
 /** Approves the item of `rowId` on the audit list shown, and waits until the list no longer holds it. */
 async function approve(page: Page, detailRoute: string, rowId: number, shot: string): Promise<void> {
   await page.getByTestId(`audit-row-${rowId}`).click();
   await waitForScreen(page, detailRoute);
   await page.getByTestId('decision-pass').waitFor();
+  await accessible(page);
   await screenshot(page, shot);
   await page.getByTestId('decision-pass').click();
   await page.getByTestId('alert-button-0').click();
@@ -89,10 +97,12 @@ e2eSuite('management console', () => {
 
     const admin = await adminOpensConsole(browser, server, 1);
     expect(await admin.getByTestId('audit-org-label').textContent()).toBe(SHAPINGBA.name);
+    await accessible(admin);
     await screenshot(admin, 'console-entry');
     await admin.getByTestId('audit-affiliation').click();
     await waitForScreen(admin, 'mgtVolunter');
     await admin.getByTestId(`audit-row-${vid}`).waitFor();
+    await accessible(admin);
     await screenshot(admin, 'console-affiliations');
     await approve(admin, 'mgtVolunterDetail', vid, 'console-affiliation-card');
     expect(server.db.affiliations.find((a) => a.vid === vid)?.is_v).toBe(1);
@@ -134,6 +144,7 @@ e2eSuite('management console', () => {
     await admin.getByTestId('audit-registration').click();
     await waitForScreen(admin, 'mgtActivityReg');
     await admin.getByTestId(`audit-row-${enrolment!.eid}`).waitFor();
+    await accessible(admin);
     await screenshot(admin, 'console-registrations');
     await approve(admin, 'mgtActivityRegDetail', enrolment!.eid, 'console-registration-card');
     expect(enrolment!.en_status).toBe(1);
@@ -156,6 +167,8 @@ e2eSuite('management console', () => {
     await admin.getByTestId('audit-news').click();
     await waitForScreen(admin, 'mgtVolNews');
     const item = server.db.news.filter((n) => n.oid === 1 && n.audit === 0).sort((a, b) => b.time - a.time)[0];
+    await admin.getByTestId(`audit-row-${item.id}`).waitFor();
+    await accessible(admin);
     await admin.getByTestId(`audit-row-${item.id}`).click();
     await waitForScreen(admin, 'mgtVolNewsWebView');
     const frame = admin.frameLocator('[data-testid="news-page-frame"]');
@@ -185,5 +198,29 @@ e2eSuite('management console', () => {
     expect(item.audit).toBe(1);
     const orgPage = await (await fetch(`${server.url}/site/org/view?oid=1`)).text();
     expect(orgPage).toContain(item.title);
+  });
+
+  it('an activity: the admin searches the pending ones, reads one in full and approves it into the public lists', async () => {
+    const { server, browser } = await openApp({ storage: { showGuide: true } });
+    const admin = await adminOpensConsole(browser, server, 0);
+    await admin.getByTestId('audit-activity').click();
+    await waitForScreen(admin, 'mgtActivit');
+    await admin.getByTestId('audit-list').waitFor();
+    await admin.getByTestId('audit-search').fill('防汛');
+    await admin.getByTestId('audit-search').press('Enter');
+    const act = server.db.activities.find((a) => a.oid === 1 && a.audit === 0 && a.title.includes('防汛'))!;
+    await admin.getByTestId(`audit-row-${act.aid}`).waitFor();
+    await expect.poll(() => admin.locator('[data-testid^="audit-row-"]').count()).toBe(1);
+    await admin.getByTestId('list-footer-text').waitFor();
+    expect(await admin.getByTestId('list-footer-text').textContent()).toBe('没有更多数据了');
+    await accessible(admin);
+    await approve(admin, 'mgtActivitDetail', act.aid, 'console-activity-detail');
+    expect(act.audit).toBe(1);
+    const listed = await fetch(`${server.url}/res/activity/lists`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ page: 1, uid: '', keywords: '防汛', oid: 1 }),
+    }).then((r) => r.json());
+    expect(listed.data.list.map((r: { aid: number }) => r.aid)).toContain(act.aid);
   });
 });

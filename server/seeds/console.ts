@@ -1,6 +1,7 @@
 // What the console's audits find waiting: activities, enrolments, affiliations and news items of the
 // organisations the seeded admin manages (渝中区青年志愿者协会 and 沙坪坝区团委), for review.
 import { nextId } from '../db';
+import { seedPicture } from '../pictures';
 import type { ActivityRow, Db, EnrolmentRow, NewsRow } from '../types';
 
 /** The seeded admin of the console. */
@@ -8,15 +9,15 @@ const SEED_ADMIN = 2;
 const DAY = 86400;
 const HOUR = 3600;
 
-/** Every seed picture of the console goes through here; "" leaves the client's own default. */
-function seedPicture(path = ''): string {
-  return path;
+/** The address of a seed picture the back end draws; none leaves the client's own default. */
+function pictureOf(name?: string): string {
+  return name ? seedPicture(name) : '';
 }
 
-// title, organisation, start (days from now), wanted
-const PENDING_ACTIVITIES: Array<[string, number, number, number]> = [
-  ['社区防汛应急演练协助', 1, 8, 20],
-  ['解放碑商圈垃圾分类督导', 1, 9, 15],
+// title, organisation, start (days from now), wanted, cover
+const PENDING_ACTIVITIES: Array<[string, number, number, number, string?]> = [
+  ['社区防汛应急演练协助', 1, 8, 20, 'cover/flood-drill.jpg'],
+  ['解放碑商圈垃圾分类督导', 1, 9, 15, 'cover/sorting.jpg'],
   ['儿童医院候诊区陪伴', 1, 10, 8],
   ['老年大学智能手机辅导', 1, 11, 10],
   ['长江索道站游客引导', 1, 12, 12],
@@ -26,7 +27,7 @@ const PENDING_ACTIVITIES: Array<[string, number, number, number]> = [
   ['无障碍设施体验调研', 1, 16, 9],
   ['社区图书漂流站值守', 1, 17, 7],
   ['消防站开放日接待', 1, 18, 14],
-  ['高校新生报到引导', 2, 19, 40],
+  ['高校新生报到引导', 2, 19, 40, 'cover/welcome.jpg'],
   ['磁器口古镇文明旅游劝导', 2, 20, 25],
 ];
 
@@ -39,7 +40,7 @@ const PENDING_NEWS: Array<[number, string, number]> = [
 
 function pendingActivities(db: Db, now: number): ActivityRow[] {
   const start = Math.floor(now / DAY) * DAY + 1 * HOUR;
-  return PENDING_ACTIVITIES.map(([title, oid, days, numbers], i) => {
+  return PENDING_ACTIVITIES.map(([title, oid, days, numbers, cover], i) => {
     const org = db.orgs.find((o) => o.oid === oid);
     const s_time = start + days * DAY;
     return {
@@ -49,7 +50,7 @@ function pendingActivities(db: Db, now: number): ActivityRow[] {
       oid,
       uid: org?.admin_uid ?? 0,
       area_aid: org?.area_aid ?? '',
-      thumb: seedPicture(),
+      thumb: pictureOf(cover),
       hot: i % 4 === 0 ? 1 : 0,
       numbers,
       adds: org?.adds ?? '',
@@ -95,7 +96,7 @@ export function seedConsole(db: Db, now: number): void {
     oid,
     title,
     time: now - hoursAgo * HOUR,
-    thumb: seedPicture(),
+    thumb: pictureOf(),
     content: `<p>${title}。</p><p>本文由组织提交，审核通过后将在志愿快讯中发布。</p>`,
     audit: 0,
   }));
