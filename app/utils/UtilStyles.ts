@@ -29,6 +29,8 @@ export const colors = {
   gold: '#fec946',
   /** Alert red of warnings and "*" marks. */
   danger: '#d1161a',
+  /** Outlines drawn on the accent (the title bar's label buttons). */
+  onAccentLine: 'rgba(255,255,255,0.8)',
   /** The console's screens: their ground, the line under the search bar, the reject button. */
   consoleGround: '#f8f8f8',
   consoleLine: '#c7c7c7',

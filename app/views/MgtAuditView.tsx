@@ -10,7 +10,7 @@ import type { AppNavigator, AppRoute } from '../../route';
 import { images } from '../images';
 import { managedOrgs } from '../utils/Data/ConsoleData';
 import { currentUser } from '../utils/Data/Session';
-import type { ManagedOrgRecord } from '../utils/records/console';
+import type { ConsoleOrg } from '../utils/records/console';
 import { UtilModel, type ModelListRow } from '../utils/UtilModel';
 import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { colors, fontSizes } from '../utils/UtilStyles';
@@ -39,11 +39,11 @@ export interface MgtAuditViewProps {
 
 interface State {
   loading: boolean;
-  rows: ManagedOrgRecord[];
+  rows: ConsoleOrg[];
   /** The picker's rows, one object per organisation, in the same order. */
   choices: ModelListRow[];
   label: string;
-  chosen: ManagedOrgRecord | null;
+  chosen: ConsoleOrg | null;
 }
 
 export class MgtAuditView extends React.Component<MgtAuditViewProps, State> {
@@ -135,7 +135,7 @@ export class MgtAuditView extends React.Component<MgtAuditViewProps, State> {
   }
 }
 
-function labelOf(row: ManagedOrgRecord): string {
+function labelOf(row: ConsoleOrg): string {
   return row.org_name !== '' ? row.org_name : NO_ORGS;
 }
 

@@ -38,6 +38,12 @@ describe('managed organisations', () => {
     if (result.ok) for (const org of result.value) expect(server.db.orgs.find((o) => o.oid === org.org_oid)?.admin_uid).toBe(ADMIN);
   });
 
+  it('leaves out the rows the console cannot open', async () => {
+    logIn(server, ADMIN);
+    server.faults.setAnswer(OPERATIONS.getUserOrg, { status: true, code: 200, msg: 'ok', data: [{ org_oid: 'x', org_name: '坏' }, { org_name: '无号' }, { org_oid: '7', org_name: '好' }] });
+    expect(await managedOrgs(ADMIN)).toMatchObject({ ok: true, value: [{ org_oid: 7, org_name: '好' }] });
+  });
+
   it('is refused for another user\'s id', async () => {
     logIn(server, 1);
     expect(await managedOrgs(ADMIN)).toMatchObject({ ok: false, msg: '无权操作其他用户的数据' });

@@ -10,11 +10,12 @@ import {
   type AuditAffiliationRow,
   type AuditEnrolmentRow,
   type AuditNewsRow,
-  type ManagedOrgRecord,
+  type ConsoleOrg,
   type VolunteerCard,
 } from '../records/console';
 import type { Paged } from '../records/decode';
 import { call, refused, type Result, type SuccessTest } from './request';
+import { loadManagedOrgs } from './HomeData';
 import { currentUser } from './Session';
 
 export type { Verdict } from '../operations/console';
@@ -24,9 +25,10 @@ export const NOT_LOGGED_IN = '未登录';
 /** Said when an answer that succeeded holds no record. */
 export const NO_RECORD = '暂无数据';
 
-/** The organisations `uid` manages, in the server's order. */
-export function managedOrgs(uid: number): Promise<Result<ManagedOrgRecord[]>> {
-  return call('getUserOrg', { uid }, 'status');
+/** The organisations `uid` manages that the console can open (those with an id), in the server's order. */
+export async function managedOrgs(uid: number): Promise<Result<ConsoleOrg[]>> {
+  const result = await loadManagedOrgs(uid);
+  return result.ok ? { ...result, value: result.value.filter((org): org is ConsoleOrg => org.org_oid !== null) } : result;
 }
 
 // ---- Pending lists --------------------------------------------------------------------------

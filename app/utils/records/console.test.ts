@@ -6,7 +6,6 @@ import {
   auditAffiliationPage,
   auditEnrolmentPage,
   auditNewsPage,
-  managedOrgList,
   recruitEndOf,
   volunteerCard,
   webAddress,
@@ -14,22 +13,6 @@ import {
 
 // What may stand where a record or a list belongs.
 const notARecord: unknown[] = [null, undefined, 'x', 5, true, [], [{ aid: 1 }]];
-const notAList: unknown[] = [null, undefined, 'x', 5, {}, { list: [] }];
-
-describe('managed organisations', () => {
-  it('keeps the rows with a usable id, in order, reading ids given as text', () => {
-    expect(
-      managedOrgList([{ org_oid: '2', org_name: '沙坪坝区团委' }, { org_oid: 0, org_name: '零' }, null, 'x', { org_name: '无号' }, { org_oid: 1, org_name: 5 }]),
-    ).toEqual([
-      { org_oid: 2, org_name: '沙坪坝区团委' },
-      { org_oid: 1, org_name: '5' },
-    ]);
-  });
-
-  it.each(notAList)('reads %j as no organisations', (value) => {
-    expect(managedOrgList(value)).toEqual([]);
-  });
-});
 
 describe('pending pages', () => {
   it.each<[string, (v: unknown) => { list: unknown[]; totalPages: number }, Record<string, unknown>, Record<string, unknown>]>([

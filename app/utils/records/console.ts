@@ -1,11 +1,20 @@
-// The management console: the organisations a user manages and the pending items of their audits.
+// The management console's records: the organisations a user manages and the pending items of their audits.
 import { amount, decimal, flag, id, isRecord, listOf, paged, picture, record, recordOf, seconds, text, whole, type Decoder, type Paged } from './decode';
 
-/** An organisation the user manages (`getUserOrg`). */
+/** One organisation that the user manages (a row of the managed-organisations answer). */
 export interface ManagedOrgRecord {
-  org_oid: number;
+  /** The organisation's id; null when the row has none usable. */
+  org_oid: number | null;
   org_name: string;
 }
+
+export const managedOrgRecord: Decoder<ManagedOrgRecord> = record<ManagedOrgRecord>({ org_oid: id, org_name: text });
+
+/** The managed organisations, in the order of the answer. */
+export const managedOrgList: Decoder<ManagedOrgRecord[]> = listOf(managedOrgRecord);
+
+/** A managed organisation the console can open: one with an id. */
+export type ConsoleOrg = ManagedOrgRecord & { org_oid: number };
 
 /** Rows of a list that name the record by an id field: a row without a usable id cannot be opened or decided. */
 function withId<T, K extends keyof T>(item: Decoder<T>, key: K): Decoder<Array<T & { [P in K]: number }>> {
@@ -18,11 +27,6 @@ function pagedWithId<T, K extends keyof T>(item: Decoder<T>, key: K): Decoder<Pa
   const page = paged(item);
   return (value) => ({ list: rows(recordOf(value).list), totalPages: page(value).totalPages });
 }
-
-export const managedOrgList: Decoder<ManagedOrgRecord[]> = withId(
-  record<{ org_oid: number | null; org_name: string }>({ org_oid: id, org_name: text }),
-  'org_oid',
-);
 
 /** One of the applicant's or volunteer's organisations, as the cards list them. */
 export interface MemberOrg {
