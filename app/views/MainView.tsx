@@ -19,6 +19,7 @@ import type { MainRefs, TabName, TabOwner } from './MainTabBar';
 import type { MeView } from './MeView';
 import type { MsgView } from './MsgView';
 import { prefetchHome } from './homePrefetch';
+import { StackScreenBase } from './StackScreenBase';
 
 /** Timings of the start; tests shorten them. */
 export const mainViewSettings = {
@@ -51,11 +52,11 @@ interface State {
 }
 
 /**
- * The main screen: start-up, the first-run guide, and the five tabs under one title bar. It stays off the
- * stack screens' base (`StackScreen`), whose loading overlay and frame would bring the animation driver
- * into the first load.
+ * The main screen: start-up, the first-run guide, and the five tabs under one title bar. It draws a title bar
+ * per tab, so it stands on the stack screens' base without their frame (whose loading overlay would bring the
+ * animation driver into the first load).
  */
-export default class MainView extends React.Component<ScreenProps<'index'>, State> implements TabOwner {
+export default class MainView extends StackScreenBase<ScreenProps<'index'>, State> implements TabOwner {
   /** The parts other screens call, by their reference names. */
   declare refs: MainRefs;
   /** Set when the guide starts to close; never cleared. */
@@ -67,7 +68,6 @@ export default class MainView extends React.Component<ScreenProps<'index'>, Stat
   private measureTimer: ReturnType<typeof setTimeout> | undefined;
   private stopFollowingUser: (() => void) | undefined;
   private launchClosing = false;
-  private unmounted = false;
   private shownUser = globals.User;
   /** The pages' module, once loaded; the content waits for it. */
   private pages: Pages | null = null;
@@ -96,6 +96,7 @@ export default class MainView extends React.Component<ScreenProps<'index'>, Stat
   }
 
   componentDidMount(): void {
+    super.componentDidMount();
     // The pages and the position request wait until the first frame is on the screen.
     this.cancelAfterFrame = afterFrame(() => {
       this.loadPages();
@@ -107,7 +108,7 @@ export default class MainView extends React.Component<ScreenProps<'index'>, Stat
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
     clearTimeout(this.restoreTimer);
     clearTimeout(this.measureTimer);
     this.stopFollowingUser?.();
