@@ -11,6 +11,7 @@ import { AnswerError, AuthError, fail, type Envelope } from './envelope';
 import { createFaultSwitch, type Fault, type FaultSwitch } from './faults';
 import { handlers as defaultHandlers } from './ops';
 import { escapeHtml, htmlPage, sitePage } from './pages';
+import { answerTile } from './map/tiles';
 import { answerPicture } from './pictures';
 import { attachRelay, type Relay } from './messaging';
 import { createSeed } from './seed';
@@ -231,6 +232,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     const pathname = decodeURIComponent(rawPath);
     if (answerUpload(db, req, res, pathname)) return;
     if (await answerPicture(req, res, pathname)) return;
+    if (await answerTile(req, res, pathname)) return;
     const page = sitePage(db, pathname, query);
     if (page) return send(res, page.status, 'text/html; charset=utf-8', page.html);
     const picture = /^\/(?:assets\/)?app\/images\/(.+)$/.exec(pathname);

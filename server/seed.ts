@@ -7,6 +7,7 @@ import { seedPicture } from './pictures';
 import { seedWelfare } from './seeds/welfare';
 import { circleSeed } from './seeds/circle';
 import { seedConsole } from './seeds/console';
+import { seedMapPositions } from './seeds/map';
 import type {
   ActivityRow,
   AffiliationRow,
@@ -444,6 +445,7 @@ export function createSeed(now = Math.floor(Date.now() / 1000)): Db {
   });
   seedWelfare(db, now);
   seedOrgDirectory(db, now);
+  seedMapPositions(db);
   db.social = seedSocial(db, now, seedHash);
   seedConsole(db, now);
   return db;

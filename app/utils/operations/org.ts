@@ -1,6 +1,8 @@
 // Organisations, news, affiliations, claims.
 import { ignored } from '../records/decode';
 import { addUserOrgData, orgDetails, orgPage, orgTypes, pageContent } from '../records/org';
+import { mapMarkers, nearbyActivities } from '../records/map';
+import { popularPage } from '../records/popular';
 import { legacy, op } from './spec';
 
 /** The session user's id; "" when nobody is logged in. */
@@ -17,9 +19,13 @@ export const orgOperations = {
   /** `type` a type id or "" for any; `area` an area id or ""; `key` the search text or "". */
   getOrgList: op<{ page: number; area: string; key: string; type: number | '' }>()('/res/org/orgList', orgPage),
   getOrgDetail: op<{ oid: number; uid: Viewer }>()('/res/org/orgDetail', orgDetails),
-  getByPointOrg: op()('/res/org/getByPointOrg', legacy),
+  getByPointOrg: op<{ type: number; point_x: number; point_y: number }>()('/res/org/getByPointOrg', mapMarkers),
   getByKeyOrg: op()('/res/org/getByKeyOrg', legacy),
-  getOrgLists: op()('/res/org/lists', legacy),
+  /** `points` "longitude,latitude" or ""; `is_hot` "1" or "". */
+  getOrgLists: op<{ page: number; type: number | ''; area: string; key: string; points: string; is_hot: '1' | '' }>()(
+    '/res/org/lists',
+    popularPage,
+  ),
   getOrgTypeList: op<Record<string, never>>()('/res/orgType/orgTypeList', orgTypes),
   getNewsList: op()('/res/news/newsList', legacy),
   getOrgNewList: op()('/res/news/lists', legacy),
@@ -29,5 +35,5 @@ export const orgOperations = {
   claimSchool: op()('/res/countryside/claim', legacy),
   claimedSchool: op()('/res/countryside/school_claim_detail', legacy),
   claimedSchoolDetail: op()('/res/countryside/school_detail', legacy),
-  getAboutLists: op()('/res/activity/aboutList', legacy),
+  getAboutLists: op<{ point_x: number; point_y: number }>()('/res/activity/aboutList', nearbyActivities),
 };
