@@ -57,7 +57,7 @@ export interface RouteTable {
   applyUserInfo: { props: { uid: IdParam; eid: IdParam; refresh?: () => void } };
   addSignInService: { param?: { selectIndex?: number } };
   // Organisations, news and maps
-  popularOrg: Loose;
+  popularOrg: {};
   volMessage: Loose;
   bindOrg: { param?: { father?: object & { setOrgValue?: () => void } } };
   bindOrgType: {};
@@ -66,12 +66,12 @@ export interface RouteTable {
   bindOrgSettingRel: {};
   bindOrgSettingDel: {};
   orgDetails: { param: { id: IdParam } };
-  map: Loose;
+  map: { param?: { selectName?: string } };
   orgType: { param?: { selectName?: string } };
   orgSearch: { param?: { keywords?: string } };
   watch: Loose;
-  popularOrgSearch: Loose;
-  nearbyEvent: Loose;
+  popularOrgSearch: {};
+  nearbyEvent: {};
   orgNewList: Loose;
   orgEvent: Loose;
   OrgClaim: Loose;

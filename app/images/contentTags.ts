@@ -104,6 +104,7 @@ export const contentTags: Record<string, string> = {
   icon_zan_2: '23dc0da14f2fb93409c0def5bdec32d4',
   icon_down: '5787cf05a3a47046d090e92d165c5304',
   icon_search3: '61bf7cbbe50c2b44d89851f4bafc7c65',
+  icon_list: '43beb2ce0825147dcf10cb0baef3e02b',
   icon_org_setting: 'd65a58fca9105f0f4015a7ef4c84dc2d',
   icon_xx3: 'e46fead0071871b6bcb8b67d472468b6',
   icon_delete: '71ac3f45d758bc941b7033149b1b4306',

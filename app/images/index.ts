@@ -141,6 +141,7 @@ const icon = [
   ['icon_zan_2', 'png', 64, 64],
   ['icon_down', 'png', 26, 26],
   ['icon_search3', 'png', 37, 37],
+  ['icon_list', 'png', 41, 41],
   ['icon_org_setting', 'png', 38, 38],
   ['icon_xx3', 'png', 23, 22],
   ['icon_delete', 'png', 32, 32],

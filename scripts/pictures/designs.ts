@@ -232,6 +232,7 @@ const designs: Record<PictureName, Draw> = {
   icon_zan_2: glyph('thumb-up', ACCENT, 0.84, { filled: true }),
   icon_down: glyph('chevron-down', WHITE, 0.9, { stroke: 2.4 }),
   icon_search3: glyph('search', WHITE, 0.84),
+  icon_list: glyph('list', WHITE, 0.84),
   icon_org_setting: glyph('settings', WHITE, 0.84),
   icon_xx3: glyph('star', GOLD, 0.94, { filled: true }),
   icon_delete: glyph('circle-x', GREY, 0.88),
