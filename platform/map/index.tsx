@@ -1,4 +1,5 @@
 import React from 'react';
+import { flushSync } from 'react-dom';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { AppEvents, BAIDU_LOCATION } from '../events';
 import { settings } from '../../app/settings';
@@ -125,7 +126,8 @@ export class RCTBaiduMap extends React.Component<MapViewProps, MapState> {
 
   componentDidUpdate(prev: MapViewProps): void {
     if (!this.map) {
-      this.draw();
+      // Drawn but not yet created: the draw under way is still creating it.
+      if (!this.state.drawn) this.draw();
       return;
     }
     const centre = centreOf(this.props.latlng);
@@ -144,11 +146,13 @@ export class RCTBaiduMap extends React.Component<MapViewProps, MapState> {
   /** Draws the real map once the module is loaded and a centre is known. */
   private draw(): void {
     const node = this.host;
-    if (!this.module || this.map || !node) return;
+    if (!this.module || this.map || this.state.drawn || !node) return;
     const markers = Array.isArray(this.props.marker) ? this.props.marker : [];
     const first = markers.map((m) => centreOf({ lat: Number(m?.point_y), lng: Number(m?.point_x) })).find((p) => p !== null);
     const centre = centreOf(this.props.latlng) ?? first;
     if (!centre) return;
+    // The plain markers go first, so that no marker is ever shown twice.
+    flushSync(() => this.setState({ drawn: true }));
     this.map = this.module.createMap(node, centre, {
       tiles: tileTemplate(),
       zoom: mapSettings.zoom,
@@ -158,7 +162,6 @@ export class RCTBaiduMap extends React.Component<MapViewProps, MapState> {
     });
     this.map.setMarkers(markers);
     this.map.setDevice(this.device);
-    this.setState({ drawn: true });
   }
 
   private locate(options: GeoOptions): void {

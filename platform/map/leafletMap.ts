@@ -31,7 +31,10 @@ function degrees(value: unknown, limit: number): number | null {
 }
 
 /** The marker's look: the name in a bubble over a pin; text nodes only, never markup from the server. */
-function markerElement(m: MapMarker): HTMLElement {
+/** Height of a bubble stacked over another at the same point. */
+const STACK_STEP = 24;
+
+function markerElement(m: MapMarker, withPin: boolean): HTMLElement {
   const box = document.createElement('div');
   box.className = 'kmr-marker';
   const bubble = document.createElement('span');
@@ -39,7 +42,8 @@ function markerElement(m: MapMarker): HTMLElement {
   bubble.textContent = String(m.org_name ?? '');
   const pin = document.createElement('span');
   pin.className = 'kmr-marker-pin';
-  box.append(bubble, pin);
+  if (withPin) box.append(bubble, pin);
+  else box.append(bubble);
   return box;
 }
 
@@ -71,6 +75,9 @@ export function createMap(container: HTMLElement, center: { lat: number; lng: nu
     attributionControl: false,
     zoomControl: false,
   });
+  // The map takes the keyboard (arrows pan, +/- zoom): it says what it is.
+  container.setAttribute('role', 'application');
+  container.setAttribute('aria-label', '地图');
   L.control.zoom({ position: 'topright', zoomInTitle: '放大', zoomOutTitle: '缩小' }).addTo(map);
   L.tileLayer(options.tiles, { minZoom: options.minZoom, maxZoom: options.maxZoom, crossOrigin: true }).addTo(map);
   const markers = L.layerGroup().addTo(map);
@@ -82,12 +89,22 @@ export function createMap(container: HTMLElement, center: { lat: number; lng: nu
     },
     setMarkers(list) {
       markers.clearLayers();
+      // Markers at one point are stacked upwards, so that each stays tappable.
+      const atPoint = new Map<string, number>();
       list.forEach((m) => {
         const lat = degrees(m?.point_y, 90);
         const lng = degrees(m?.point_x, 180);
         if (lat === null || lng === null) return;
         const oid = String(m.oid ?? '');
-        const icon = L.divIcon({ html: markerElement(m), className: 'kmr-marker-icon', iconSize: [150, 44], iconAnchor: [75, 44] });
+        const place = `${lat},${lng}`;
+        const below = atPoint.get(place) ?? 0;
+        atPoint.set(place, below + 1);
+        const icon = L.divIcon({
+          html: markerElement(m, below === 0),
+          className: 'kmr-marker-icon',
+          iconSize: [150, below === 0 ? 44 : 24],
+          iconAnchor: [75, 44 + below * STACK_STEP],
+        });
         const marker = L.marker([lat, lng], { icon, keyboard: true, riseOnHover: true });
         marker.on('click', () => options.onMarker(oid));
         marker.on('keypress', (e: L.LeafletKeyboardEvent) => {
