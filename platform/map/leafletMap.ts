@@ -51,8 +51,8 @@ const STYLE_ID = 'kmr-map-style';
 const STYLE = `
 .kmr-marker-icon{display:flex;align-items:flex-end;justify-content:center}
 .kmr-marker{display:flex;flex-direction:column;align-items:center;cursor:pointer}
-.kmr-marker-bubble{max-width:140px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;background:#fff;color:#333;font-size:12px;line-height:16px;padding:3px 6px;border:1px solid #ccc;border-radius:4px;box-shadow:0 1px 2px rgba(0,0,0,.2)}
-.kmr-marker-pin{width:14px;height:14px;margin-top:3px;border-radius:7px;background:#f9553a;border:2px solid #fff;box-shadow:0 1px 2px rgba(0,0,0,.3)}
+.kmr-marker-bubble{display:block;max-width:140px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;background:#fff;color:#333;font-size:12px;line-height:16px;padding:3px 6px;border:1px solid #ccc;border-radius:4px;box-shadow:0 1px 2px rgba(0,0,0,.2)}
+.kmr-marker-pin{display:block;box-sizing:border-box;width:14px;height:14px;margin-top:3px;border-radius:7px;background:#f9553a;border:2px solid #fff;box-shadow:0 1px 2px rgba(0,0,0,.3)}
 .kmr-marker-icon:focus-visible .kmr-marker-bubble{outline:2px solid #f9553a}
 `;
 
