@@ -40,6 +40,7 @@ e2eSuite('maps and popular organisations', () => {
     const nearest = nearestOrgs(server, null, here.lng, here.lat)[0];
     const firstRow = () => page.locator('[data-testid^="popular-row-"]').first().getAttribute('data-testid');
     await expect.poll(firstRow).toBe(`popular-row-${String(nearest.oid)}`);
+    expect(summary(await axeFindings(page))).toEqual([]);
     await screenshot(page, 'popular-nearest');
     await byId(page, `popular-row-${nearest.oid}`).click();
     await waitForScreen(page, 'orgDetails');

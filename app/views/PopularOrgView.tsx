@@ -128,8 +128,8 @@ export default class PopularOrgView extends StackScreen<ScreenProps<'popularOrg'
   private box(label: string, onPress: () => void, testID: string, on?: boolean): React.ReactElement {
     return (
       <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityState={on === undefined ? undefined : { selected: on }}
+        accessibilityRole={on === undefined ? 'button' : 'switch'}
+        accessibilityState={on === undefined ? undefined : { checked: on }}
         style={styles.box}
         onPress={onPress}
         testID={testID}

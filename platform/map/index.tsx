@@ -160,7 +160,10 @@ export class RCTBaiduMap extends React.Component<MapViewProps, MapState> {
       maxZoom: mapSettings.maxZoom,
       onMarker: (oid) => this.send({ type: 'toOrgDetails', oid }),
     });
-    this.map.setMarkers(markers);
+    // The flush above may have brought newer properties.
+    this.map.setMarkers(Array.isArray(this.props.marker) ? this.props.marker : []);
+    const now = centreOf(this.props.latlng);
+    if (now && (now.lat !== centre.lat || now.lng !== centre.lng)) this.map.setCenter(now.lat, now.lng);
     this.map.setDevice(this.device);
   }
 
