@@ -8,7 +8,7 @@
  * footerViewText (the end text, "没有更多数据了"), pages (1), totalPages (1).
  */
 import React from 'react';
-import { Dimensions, Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, Text, TouchableHighlight, View, type TextStyle } from 'react-native';
 import { newsShareRecord, newsSummary, type NewsLoader, type NewsRecord } from '../../utils/Data/NewsData';
 import { configData } from '../../utils/configData';
 import { text } from '../../utils/records/decode';
@@ -33,6 +33,9 @@ export interface VolMessageListProps {
 export function readNewsPage(answer: PageAnswer, page: number): PageRead<NewsRecord> | null {
   return answer.status === true ? pageOf<NewsRecord>(answer.data, page) : null;
 }
+
+// The time is not broken at its hyphens: it moves to the next line whole.
+const KEEP_WHOLE = { whiteSpace: 'nowrap' } as unknown as TextStyle;
 
 const keyOf = (row: NewsRecord): string => text(row.id);
 
@@ -62,7 +65,7 @@ export const NewsRow = React.memo(function NewsRow({ row, onOpen }: RowProps) {
             <View style={styles.titleLine}>
               <Text style={styles.title} numberOfLines={2} testID="news-title">
                 {row.title}
-                <Text style={styles.time}>{row.time !== '' ? `  ${row.time}` : ''}</Text>
+                <Text style={[styles.time, KEEP_WHOLE]}>{row.time !== '' ? `  ${row.time}` : ''}</Text>
               </Text>
             </View>
             <View style={styles.orgBand}>
