@@ -16,7 +16,7 @@ interface State extends ScreenState {
 /** One organisation's recruitments: the first page asked here, then the recruitment list pages on. */
 export default class OrgEventView extends StackScreen<ScreenProps<'orgEvent'>, State> {
   state: State = { phase: 'loading', rows: [], totalPages: 1 };
-  private readonly oid = text(this.props.param?.oid);
+  private readonly oid = this.props.param?.oid ?? '';
 
   protected load(): void {
     void this.loadPhase(async () => {

@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../route';
 import { orgNewsPageCount, orgNewsPages } from '../utils/Data/NewsData';
-import { text } from '../utils/records/decode';
 import { colors } from '../utils/UtilStyles';
 import { VolMessageListView } from './ListView/VolMessageListView';
 import { StackScreen, type ScreenState } from './screenRoute';
@@ -16,7 +15,7 @@ interface State extends ScreenState {
 /** One organisation's news: its page count is asked first, then the list loads its pages. */
 export default class OrgNewListView extends StackScreen<ScreenProps<'orgNewList'>, State> {
   state: State = { phase: 'loading', totalPages: 1 };
-  private readonly oid = text(this.props.param?.id);
+  private readonly oid = this.props.param?.id ?? '';
   private readonly loader = orgNewsPages(this.oid);
 
   protected load(): void {

@@ -103,7 +103,8 @@ export class VolMessageListView extends React.Component<VolMessageListProps> {
   private loadPage = (page: number, callback: (answer: PageAnswer) => void): void => {
     this.loader(page, (answer) => {
       callback(answer);
-      if (page === 1 && answer.status !== true) this.list.current?.verifyAlsoContent();
+      // After the list has taken the answer (and, on mount, once its ref is set).
+      if (page === 1 && answer.status !== true) queueMicrotask(() => this.list.current?.verifyAlsoContent());
     });
   };
 
