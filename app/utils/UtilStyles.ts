@@ -32,6 +32,8 @@ export const colors = {
   /** Dark shade behind dialogs and viewers. */
   shade: 'rgba(0,0,0,0.5)',
   transparent: 'rgba(0,0,0,0)',
+  /** Counts and marks in plain red (wanted numbers, the selected tag). */
+  red: 'red',
 } as const;
 
 /** Text sizes. */
