@@ -29,8 +29,12 @@ export const colors = {
   gold: '#fec946',
   /** Alert red of warnings and "*" marks. */
   danger: '#d1161a',
+  /** Outlines drawn on the accent (the title bar's label buttons). */
+  onAccentLine: 'rgba(255,255,255,0.8)',
   /** Dark shade behind dialogs and viewers. */
   shade: 'rgba(0,0,0,0.5)',
+  /** The dark band across the foot of a picture, under its caption. */
+  pictureBand: 'rgba(0,0,0,0.7)',
   transparent: 'rgba(0,0,0,0)',
   /** Counts and marks in plain red (wanted numbers, the selected tag). */
   red: 'red',

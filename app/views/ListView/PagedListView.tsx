@@ -25,6 +25,7 @@
  *   that is offered (its indicator shows), quietly otherwise.
  * - keepIfFirstSame (false): a page 1 whose first row has the key of the first row shown changes
  *   nothing (rows, counters, footer); otherwise it replaces the rows.
+ * - numColumns (1): rows side by side, as a grid.
  * - extraData, ListHeaderComponent, ItemSeparatorComponent, style, contentContainerStyle, testID:
  *   handed to the list view (a change of extraData draws every row again).
  *
@@ -88,6 +89,7 @@ export interface PagedListProps<Row> {
   showFailText?: boolean;
   loadFirstPage?: boolean;
   keepIfFirstSame?: boolean;
+  numColumns?: number;
   extraData?: unknown;
   ListHeaderComponent?: React.ReactElement | null;
   ItemSeparatorComponent?: React.ComponentType<any> | null;
@@ -428,6 +430,7 @@ export class PagedListView<Row = any> extends React.Component<PagedListProps<Row
             />
           ) : undefined
         }
+        numColumns={this.props.numColumns}
         initialNumToRender={5}
         maxToRenderPerBatch={5}
         windowSize={5}
