@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../route';
 import { globals } from '../globals';
 import { images } from '../images';
 import { Session } from '../utils/Data/Session';
+import { isRecord } from '../utils/records/decode';
 import { toast } from '../utils/UtilAlert';
 import { UtilButton } from '../utils/UtilButton';
 import { UtilFormInput } from '../utils/UtilFormInput';
@@ -26,7 +27,7 @@ export default class LoginView extends StackScreen<ScreenProps<'login'>> {
 
   private get param(): Partial<LoginParam> {
     const p = this.props.param;
-    return p && typeof p === 'object' ? p : {};
+    return isRecord(p) ? p : {};
   }
 
   componentDidMount(): void {

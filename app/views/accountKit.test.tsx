@@ -61,7 +61,7 @@ describe('a request of an account form', () => {
   it.each([
     ['a refusal', REFUSED, '验证码错误'],
     ['"ok" missing', { ...OK, msg: '' }, '访问失败'],
-    ['an answer that is not an envelope', 'oops', '访问失败'],
+    ['an answer that is not an envelope', {}, '访问失败'],
   ])('ends on %s with its reason, stays and is free again', async (_name, raw, shown) => {
     const { app, held } = await heldCheck();
     await press('find-confirm');
