@@ -4,7 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertHost } from '../../platform/alert';
 import { holdOperation } from '../../test/operations';
 import { sendMobileCode } from './Data/AccountData';
-import { COUNTDOWN_STEP_MS, SEND_TEXT, SENDING_TEXT, UtilSmsCode } from './UtilSmsCode';
+import { UtilSmsCode } from './UtilSmsCode';
+
+const SEND_TEXT = '发送验证码';
+const SENDING_TEXT = '发送中...';
+const STEP_MS = 1000;
 
 const OK = { status: true, code: 200, msg: 'ok', data: [] };
 
@@ -49,17 +53,17 @@ describe('the SMS-code button', () => {
     expect(buttonText()).toBe(SENDING_TEXT);
     await answer(OK);
     expect(buttonText()).toBe('60s');
-    advance(COUNTDOWN_STEP_MS - 1);
+    advance(STEP_MS - 1);
     expect(buttonText()).toBe('60s');
     advance(1);
     expect(buttonText()).toBe('59s');
-    advance(58 * COUNTDOWN_STEP_MS);
+    advance(58 * STEP_MS);
     expect(buttonText()).toBe('1s');
     press();
-    advance(COUNTDOWN_STEP_MS);
+    advance(STEP_MS);
     expect(buttonText()).toBe('0s');
     expect(send).toHaveBeenCalledTimes(1);
-    advance(COUNTDOWN_STEP_MS);
+    advance(STEP_MS);
     expect(buttonText()).toBe(SEND_TEXT);
     expect(vi.getTimerCount()).toBe(0);
     press();

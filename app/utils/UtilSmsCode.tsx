@@ -7,12 +7,12 @@ import { UtilFormInput } from './UtilFormInput';
 import { colors } from './UtilStyles';
 
 /** Seconds the button waits after a code was sent. */
-export const COUNTDOWN_FROM = 60;
+const COUNTDOWN_FROM = 60;
 /** Length of one countdown step, in ms. */
-export const COUNTDOWN_STEP_MS = 1000;
+const COUNTDOWN_STEP_MS = 1000;
 
-export const SEND_TEXT = '发送验证码';
-export const SENDING_TEXT = '发送中...';
+const SEND_TEXT = '发送验证码';
+const SENDING_TEXT = '发送中...';
 
 export interface SmsCodeButtonProps {
   /** Sends the code; a failure's text is shown. */

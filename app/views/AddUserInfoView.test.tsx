@@ -46,8 +46,6 @@ interface Case {
   field: keyof UserRecord & string;
   edit: () => Promise<void>;
   value: unknown;
-  /** What `User` and the store keep, when it is not `value`. */
-  kept?: unknown;
   text?: string;
 }
 
@@ -65,8 +63,7 @@ const cases: Case[] = [
     },
     value: '1990-03-05',
   },
-  // The area goes to the server as its whole-number id; the session record keeps it as text, like every field.
-  { kind: 'the area list', field: 'area_aid', edit: () => listDialog('area_aid', 5), value: 6, kept: '6', text: '沙坪坝区' },
+  { kind: 'the area list', field: 'area_aid', edit: () => listDialog('area_aid', 5), value: 6, text: '沙坪坝区' },
   {
     kind: 'the mobile change',
     field: 'mobile',
@@ -86,12 +83,12 @@ const cases: Case[] = [
 ];
 
 describe('the profile form', () => {
-  it.each(cases)('saves a row edited through $kind into User, the store and the server', async ({ field, edit, value, kept, text }) => {
+  it.each(cases)('saves a row edited through $kind into User, the store and the server', async ({ field, edit, value, text }) => {
     await openForm(3);
     await edit();
-    await waitFor(() => expect(globals.User?.[field]).toBe(kept ?? value));
+    await waitFor(() => expect(globals.User?.[field]).toBe(value));
     expect(shown(field)).toBe(text ?? String(value));
-    expect(storedUser()?.[field]).toBe(kept ?? value);
+    expect(storedUser()?.[field]).toBe(value);
     expect(String(findUser(server.db, 3)?.[field as 'mobile'])).toBe(String(value));
   });
 

@@ -34,9 +34,9 @@ async function upload(row: string): Promise<void> {
 }
 
 async function fillFields(card = '50010119900305123x', tell = '13912345678', password = 'abc123'): Promise<void> {
-  await await type('idcard-number', card);
-  await await type('idcard-mobile', tell);
-  await await type('idcard-password', password);
+  await type('idcard-number', card);
+  await type('idcard-mobile', tell);
+  await type('idcard-password', password);
 }
 
 describe('recovery by ID-card photos', () => {

@@ -120,6 +120,7 @@ describe('login', () => {
     ['login', 'closed', close, ['home']],
     ['login', 'covered by another screen', cover, ['home', 'login', 'findPwdOne']],
     ['getUserInfo', 'closed', close, ['home']],
+    ['getUserInfo', 'covered by another screen', cover, ['home', 'login', 'findPwdOne']],
   ] as const)('logs nobody in when %s is answered after the screen was %s', async (late, _how, leave, routes) => {
     const father = mainLike();
     const app = await openLogin({ father });

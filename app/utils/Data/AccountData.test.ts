@@ -82,11 +82,11 @@ describe('registration', () => {
 });
 
 describe('profile edits', () => {
-  it('saves fields into the server, User and the store, the area id kept as text', async () => {
+  it('saves fields into the server, and into User and the store as sent', async () => {
     logIn(server, 3);
     expect(outcome(await saveProfile(3, { nick_name: '木头人啊', area_aid: 6 }))).toBe('ok');
-    expect(globals.User).toMatchObject({ nick_name: '木头人啊', area_aid: '6' });
-    expect(storedUser()).toMatchObject({ uid: 3, nick_name: '木头人啊', area_aid: '6' });
+    expect(globals.User).toMatchObject({ nick_name: '木头人啊', area_aid: 6 });
+    expect(storedUser()).toMatchObject({ uid: 3, nick_name: '木头人啊', area_aid: 6 });
     expect(findUser(server.db, 3)).toMatchObject({ nick_name: '木头人啊', area_aid: '6' });
   });
 

@@ -1,6 +1,5 @@
 // Account use cases besides the session: registration, SMS codes, profile edits and pictures, password
 // change and the two roads of recovery. Profile edits reach `User` and the store through the session module.
-import { text } from '../records/decode';
 import type { IdPhotoType, ProfileEdit, UserRecord } from '../records/user';
 import { call, failureText, refused, type Result } from './request';
 import { currentUser, updateUser } from './Session';
@@ -39,13 +38,15 @@ export function register({ mobile, nickname, password, repeat }: Registration): 
 
 /**
  * Saves profile fields of `uid` (`status` alone tells success). On success they are copied into `User`
- * when it is still that user, and stored; the area id is kept as its text, like every profile field.
+ * as sent when it is still that user, and stored.
  */
 export async function saveProfile(uid: number, edit: ProfileEdit): Promise<Result<unknown>> {
   const result = await call('editUserInfo', { uid, data: edit }, 'status');
   if (result.ok && currentUser()?.uid === uid) {
     updateUser((user) => {
-      for (const [field, value] of Object.entries(edit) as [keyof ProfileEdit, unknown][]) user[field] = text(value);
+      for (const [field, value] of Object.entries(edit) as [keyof ProfileEdit, string | number | undefined][]) {
+        if (value !== undefined) Object.assign(user, { [field]: value });
+      }
     });
   }
   return result;

@@ -36,7 +36,8 @@ export interface UserProfile {
   id_card: string;
   mobile: string;
   email: string;
-  area_aid: string;
+  /** Text as the server gave it; the whole number the profile form saved, after a save. */
+  area_aid: string | number;
   /** Service hours. */
   service_time: number;
   /** Points balance. */
