@@ -8,6 +8,8 @@ export const HAIRLINE = '#eae5e3';
 export const colors = {
   accent: ACCENT,
   accentLight: ACCENT_LIGHT,
+  /** The accent where a text stands on it or on white and must stay readable (4.5:1). */
+  accentDeep: '#d63b1f',
   hairline: HAIRLINE,
   white: '#fff',
   black: '#000',
@@ -38,6 +40,19 @@ export const colors = {
   transparent: 'rgba(0,0,0,0)',
   /** Counts and marks in plain red (wanted numbers, the selected tag). */
   red: 'red',
+  /** The accent over a picture, three quarters opaque (the score band). */
+  accentShade: 'rgba(249,85,58,0.75)',
+  /** A pale ground (the service record) and the lines between its entries. */
+  paleGround: '#f8f8f8',
+  divider: '#e5e5e5',
+  /** A locked field of a form. */
+  lockedField: '#f5f5f5',
+  /** The ground behind a head picture. */
+  faceGround: '#eee',
+  /** The ranking: the selected tab, the hours and the dark column bar. */
+  rankRed: '#e8243c',
+  rankHours: '#ff1e2e',
+  darkBar: '#333',
 } as const;
 
 /** Text sizes. */
