@@ -2,7 +2,7 @@ import React from 'react';
 import type { RouteRecord } from './platform/navigation';
 import type { ShareRecord } from './platform/share';
 import MainView from './app/views/MainView';
-import type { AreaRecord } from './app/views/ChooseAreaView';
+import type { AreaRecord } from './app/utils/records/own';
 import type { QuestionListTarget } from './app/views/SendQuestionView';
 import type { SystemNotice } from './app/utils/records/social';
 import type { NewPostReceiver } from './app/views/SendFCView';
@@ -52,7 +52,7 @@ export interface RouteTable {
   myActivity: {};
   myActivityDetail: { props: { aid: IdParam } };
   myActivityCheck: { props: { aid: IdParam } };
-  applyUserInfo: { props: { uid: IdParam; eid: IdParam; refresh?: () => void } };
+  applyUserInfo: { props: { uid: number | null; eid: number; refresh?: () => void } };
   addSignInService: { param?: { selectIndex?: number } };
   // Organisations, news and maps
   popularOrg: Loose;

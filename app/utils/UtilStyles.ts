@@ -32,6 +32,14 @@ export const colors = {
   /** Dark shade behind dialogs and viewers. */
   shade: 'rgba(0,0,0,0.5)',
   transparent: 'rgba(0,0,0,0)',
+  /** Counts and marks in plain red (wanted numbers, the selected tag). */
+  red: 'red',
+  /** The blue of a reject button. */
+  reject: '#00569e',
+  /** Values beside their labels on a profile. */
+  valueText: '#575254',
+  /** The head row of a table. */
+  tableHead: '#f7f7f7',
 } as const;
 
 /** Text sizes. */

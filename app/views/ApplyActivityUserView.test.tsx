@@ -1,10 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { drainAlerts, mountApp, press, pressAlert, push, routeNames, textOf, topAlert, waitForAlert } from '../../test/screenKit';
+import { drainAlerts, mountApp, placeholderShown, press, pressAlert, push, routeNames, textOf, topAlert, waitForAlert } from '../../test/screenKit';
 import { logIn, useDevServer } from '../../test/serverKit';
 import { OPERATIONS } from '../utils/operations';
 import { UtilAJAX } from '../utils/UtilAJAX';
-import { EMPTY_VALUE } from './ApplyActivityUserView';
 
 const server = useDevServer();
 
@@ -25,6 +24,8 @@ async function open(eid: number) {
 }
 
 const value = (label: string) => textOf(`info-${label}`).slice(label.length);
+/** The empty-value text: the app font's empty-box mark U+E107, then the words. */
+const EMPTY_VALUE = '\uE107啥都木有呢~';
 
 describe('applicant screen', () => {
   it('shows the applicant’s profile with the two decisions while the enrolment is pending', async () => {
@@ -104,7 +105,7 @@ describe('applicant screen', () => {
     server.faults.set(OPERATIONS.applyUserInfo, fault);
     const app = await mountApp({ name: 'findNot' });
     await push(app, { name: 'applyUserInfo', props: { eid: PENDING } });
-    await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
+    await waitFor(() => expect(placeholderShown()).toBe(false));
     expect(screen.queryByTestId('applicant-info')).toBeNull();
     expect(screen.queryByTestId('info-approve')).toBeNull();
   });

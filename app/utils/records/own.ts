@@ -1,0 +1,214 @@
+// Own recruitments: the publisher's list and details, the applicants and their enrolments, the city's areas.
+import { amount, decimal, id, isRecord, listOf, paged, picture, record, recordOf, seconds, text, whole, type Decoder, type Paged } from './decode';
+
+/**
+ * The publication state as it came: a number, or the text it was sent as (null for anything else).
+ * The badge reads numbers only ("1" shows none); the review entry converts text.
+ */
+export type PublicationCode = number | string | null;
+
+export function publicationCode(value: unknown): PublicationCode {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' ? value : null;
+}
+
+/** Set unless absent, null, false, the number 0 or empty text ("0" as text is set). */
+export function hostFlag(value: unknown): boolean {
+  return !(value === undefined || value === null || value === false || value === 0 || value === '');
+}
+
+/** A recruitment the session user published, as a row of the publisher's list. Times are Unix seconds. */
+export interface OwnActivityRow {
+  aid: number;
+  add_time: number | null;
+  a_status: PublicationCode;
+  title: string;
+  numbers: string;
+  thumb: string;
+  s_time: number | null;
+  e_time: number | null;
+}
+
+/** A page whose rows name their record by `key`: rows without a usable id are left out. */
+function keyed<T, K extends keyof T>(page: Decoder<Paged<T>>, key: K): Decoder<Paged<T & { [P in K]: number }>> {
+  return (value) => {
+    const read = page(value);
+    return { list: read.list.filter((row): row is T & { [P in K]: number } => row[key] !== null), totalPages: read.totalPages };
+  };
+}
+
+export const ownActivityPage: Decoder<Paged<OwnActivityRow>> = keyed(
+  paged(
+    record<Omit<OwnActivityRow, 'aid'> & { aid: number | null }>({
+      aid: id,
+      add_time: seconds,
+      a_status: publicationCode,
+      title: text,
+      numbers: text,
+      thumb: picture,
+      s_time: seconds,
+      e_time: seconds,
+    }),
+  ),
+  'aid',
+);
+
+/** One recruitment in full, as its publisher's detail shows it (`data` of the details answer's `data`). */
+export interface OwnActivityDetails {
+  aid: number | null;
+  thumb: string;
+  /** The hot flag. */
+  host: boolean;
+  title: string;
+  a_status: PublicationCode;
+  numbers: string;
+  adds: string;
+  /** Longitude. */
+  point_x: number | null;
+  /** Latitude. */
+  point_y: number | null;
+  publish_type: number | null;
+  org_name: string;
+  oid: number | null;
+  phone: string;
+  s_time: number | null;
+  e_time: number | null;
+  r_time: number | null;
+  /** Applicants and selected applicants, shown as sent. */
+  total: string;
+  screen: string;
+  /** An HTML fragment. */
+  content: string;
+}
+
+export const ownActivityDetails: Decoder<OwnActivityDetails> = record<OwnActivityDetails>({
+  aid: id,
+  thumb: picture,
+  host: hostFlag,
+  title: text,
+  a_status: publicationCode,
+  numbers: text,
+  adds: text,
+  point_x: decimal,
+  point_y: decimal,
+  publish_type: whole,
+  org_name: text,
+  oid: id,
+  phone: text,
+  s_time: seconds,
+  e_time: seconds,
+  r_time: seconds,
+  total: text,
+  screen: text,
+  content: text,
+});
+
+/** The record of a details answer's `data` (its `data`); null when there is none. */
+export const ownDetailsData: Decoder<OwnActivityDetails | null> = (value) => {
+  const inner = recordOf(value).data;
+  return isRecord(inner) ? ownActivityDetails(inner) : null;
+};
+
+/** An applicant of a recruitment, as a row of the review lists. */
+export interface ApplicantRow {
+  eid: number;
+  /** The applicant's user id. */
+  uid: number | null;
+  real_name: string;
+  nick_name: string;
+}
+
+export const applicantPage: Decoder<Paged<ApplicantRow>> = keyed(
+  paged(record<Omit<ApplicantRow, 'eid'> & { eid: number | null }>({ eid: id, uid: id, real_name: text, nick_name: text })),
+  'eid',
+);
+
+/** An organisation the applicant belongs to. */
+export interface EnrolmentOrg {
+  org_oid: number | null;
+  org_name: string;
+}
+
+/**
+ * One enrolment with the applicant's profile (`data` of the enrolment answer's `data`). The publisher's
+ * review reads the profile, `uid` and `en_status` (0 applied, 1 selected, 2 refused); the console's
+ * registration audit reads `user_uid`, the enrolment's own fields and `orgs`.
+ */
+export interface EnrolmentDetail {
+  eid: number | null;
+  uid: number | null;
+  user_uid: number | null;
+  head_img: string;
+  nick_name: string;
+  gender: string;
+  /** A date, possibly followed by a space and a time. */
+  birthday: string;
+  edu: string;
+  job: string;
+  politics: string;
+  nation: string;
+  real_name: string;
+  mobile: string;
+  area_name: string;
+  /** Hours served. */
+  service_time: number;
+  en_status: number | null;
+  /** When the enrolment was made, Unix seconds. */
+  en_time: number | null;
+  /** The post applied for. */
+  works: string;
+  id_card: string;
+  /** The phone given in the enrolment. */
+  enroll_phone: string;
+  orgs: EnrolmentOrg[];
+  desc: string;
+  other: string;
+}
+
+export const enrolmentDetail: Decoder<EnrolmentDetail> = record<EnrolmentDetail>({
+  eid: id,
+  uid: id,
+  user_uid: id,
+  head_img: picture,
+  nick_name: text,
+  gender: text,
+  birthday: text,
+  edu: text,
+  job: text,
+  politics: text,
+  nation: text,
+  real_name: text,
+  mobile: text,
+  area_name: text,
+  service_time: (v) => amount(v),
+  en_status: whole,
+  en_time: seconds,
+  works: text,
+  id_card: text,
+  enroll_phone: text,
+  orgs: listOf(record<EnrolmentOrg>({ org_oid: id, org_name: text })),
+  desc: text,
+  other: text,
+});
+
+/** The enrolment of an enrolment answer's `data` (its `data`); null when there is none. */
+export const enrolmentDetailData: Decoder<EnrolmentDetail | null> = (value) => {
+  const inner = recordOf(value).data;
+  return isRecord(inner) ? enrolmentDetail(inner) : null;
+};
+
+/** One area of the city: its id and name, both as text. */
+export interface AreaRecord {
+  aid: string;
+  name: string;
+}
+
+export const areaRecord: Decoder<AreaRecord> = record<AreaRecord>({ aid: text, name: text });
+
+export const areaPage: Decoder<Paged<AreaRecord>> = paged(areaRecord);
+
+/** Every area at once: the records of `data` as a list, or of its `list`. */
+export const areaList: Decoder<AreaRecord[]> = (value) => listOf(areaRecord)(Array.isArray(value) ? value : recordOf(value).list);
+
+/** The answer of a publish: the new recruitment's id. */
+export const publishedData: Decoder<{ aid: number | null }> = record({ aid: id });
