@@ -2,8 +2,10 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { PagedListView, type PageAnswer, type PagedListProps } from './PagedListView';
+import { PagedListView, isNetworkFailure, pageAnswerOf, readPaged, type PageAnswer, type PagedListProps } from './PagedListView';
 import { holdPages } from '../../../test/operations';
+import type { Result } from '../../utils/Data/request';
+import type { Paged } from '../../utils/records/decode';
 import { failureEnvelope } from '../../utils/UtilAJAX';
 
 interface Row {
@@ -424,5 +426,45 @@ describe('PagedListView: rows changed by the owner', () => {
     expect(l.footer()).toBe('加载失败');
     await l.reach();
     expect(op.calls.map((c) => c.page)).toEqual([1, 2]);
+  });
+});
+
+describe('PagedListView: pages of a data function', () => {
+  const page = (list: Row[], totalPages: number): Result<Paged<Row>> => ({ ok: true, value: { list, totalPages }, msg: 'ok' });
+
+  it.each<[string, Result<Paged<Row>>, Paged<Row> | null, boolean]>([
+    ['a page with its count', page(rows(1, 2), 3), { list: rows(1, 2), totalPages: 3 }, false],
+    ['a page without a count counts as the page asked for', page(rows(1, 1), 0), { list: rows(1, 1), totalPages: 2 }, false],
+    ['no answer', { ok: false, msg: '访问失败', network: true }, null, true],
+    ['a refusal', { ok: false, msg: '暂停服务', network: false }, null, false],
+  ])('%s', (_case, result, read, network) => {
+    const answer = pageAnswerOf(result);
+    expect(readPaged(answer, 2)).toEqual(read);
+    expect(isNetworkFailure(answer)).toBe(network);
+  });
+
+  it('shows "加载失败" for a next page that got no answer, and the list’s own text for a refusal', async () => {
+    const op = holdPages<Paged<Row>>();
+    const ref = React.createRef<PagedListView<Row, Paged<Row>>>();
+    render(
+      <PagedListView<Row, Paged<Row>>
+        ref={ref}
+        keyOf={(r) => r.id}
+        renderRow={(r) => <Text testID="row">{r.name}</Text>}
+        readPage={readPaged}
+        failText="暂无更多"
+        loadPage={op.loadPage}
+        renderRowView={rows(1, 2)}
+        totalPages={3}
+      />,
+    );
+    const footer = () => screen.getByTestId('list-footer-text').textContent;
+    await act(async () => void ref.current!.onEndReached());
+    await op.reply(0, pageAnswerOf<Paged<Row>>({ ok: false, msg: '访问失败', network: true }));
+    expect(footer()).toBe('加载失败');
+    await act(async () => void ref.current!.onEndReached());
+    await op.reply(1, pageAnswerOf<Paged<Row>>({ ok: false, msg: '暂停服务', network: false }));
+    expect(footer()).toBe('暂无更多');
+    expect(screen.getAllByTestId('row')).toHaveLength(2);
   });
 });
