@@ -29,6 +29,8 @@ export const colors = {
   gold: '#fec946',
   /** Alert red of warnings and "*" marks. */
   danger: '#d1161a',
+  /** Outlines drawn on the accent (the title bar's label buttons). */
+  onAccentLine: 'rgba(255,255,255,0.8)',
   /** Dark shade behind dialogs and viewers. */
   shade: 'rgba(0,0,0,0.5)',
   transparent: 'rgba(0,0,0,0)',

@@ -5,7 +5,8 @@ import type { Navigator } from '../../platform/navigation';
 import { globals } from '../globals';
 import { images } from '../images';
 import { configData } from '../utils/configData';
-import UtilAJAX from '../utils/UtilAJAX';
+import { succeeded } from '../utils/Data/request';
+import UtilAJAX, { type Answer } from '../utils/UtilAJAX';
 import { UtilAlert } from '../utils/UtilAlert';
 import { UtilHeader } from '../utils/UtilHeader';
 import { UtilHeaderButton } from '../utils/UtilHeaderButton';
@@ -34,13 +35,9 @@ export const TITLE_CHECK = /^.+$/;
 export const HOURS_CHECK = /^\d{1,4}$/;
 export const CONTENT_CHECK = /^.+$/m;
 
-/** The rules page of a `getServiceInfo` answer: `content` of the second element of `data`. */
-export function readRules(answer: { status?: unknown; data?: unknown } | null | undefined): string | null {
-  if (!answer || answer.status !== true || !Array.isArray(answer.data)) return null;
-  const page = answer.data[1];
-  if (!page || typeof page !== 'object') return null;
-  const content = (page as Record<string, unknown>).content;
-  return typeof content === 'string' ? content : null;
+/** The rules page of a `getServiceInfo` answer (read by its reader); success is `status` alone. */
+export function readRules(answer: Answer<string | null>): string | null {
+  return succeeded(answer, 'status') ? answer.data : null;
 }
 
 function text(value: unknown): string {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Fingers, mouseDrag, mouseTap, settle, trackListeners } from '../../platform/pager/testGestures';
+import { Fingers, mouseDrag, mouseTap, settle, trackListeners } from '../../test/gestures';
 import ImagePreviewView from './ImagePreviewView';
 
 beforeEach(() => {

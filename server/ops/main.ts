@@ -97,7 +97,7 @@ export const handlers: Handlers = {
     const me = sessionUser(body, ctx);
     const list = ctx.db.orgs
       .filter((o) => o.admin_uid === me.uid)
-      .map((o) => ({ oid: o.oid, org_name: o.org_name, type: o.type, logo: o.logo }));
+      .map((o) => ({ org_oid: o.oid, org_name: o.org_name, type: o.type, logo: o.logo }));
     return ok(list);
   },
 };

@@ -1,8 +1,10 @@
 // Management console.
+import { managedOrgList } from '../records/console';
 import { legacy, op } from './spec';
 
 export const consoleOperations = {
-  getUserOrg: op()('/res/user/userOrg', legacy),
+  /** The organisations the user manages; success is `status` alone. */
+  getUserOrg: op<{ uid: number }>()('/res/user/userOrg', managedOrgList),
   getVolunteer: op()('/res/volunteer/lists', legacy),
   getVolunteerDetail: op()('/res/volunteer/details', legacy),
   getVolunteerSh: op()('/res/volunteer/sh', legacy),
