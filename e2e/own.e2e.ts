@@ -93,6 +93,10 @@ e2eSuite('own recruitments', () => {
     await waitForScreen(page, 'myActivity');
     await page.getByTestId(`my-activity-row-${aid}`).waitFor();
     expect(await page.getByTestId(`my-activity-row-${aid}`).getByTestId('my-activity-status').textContent()).toBe('招募中');
+    // The uploaded picture is drawn from the back end's address.
+    const picture = page.getByTestId(`my-activity-row-${aid}`).getByTestId('my-activity-picture').locator('img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0), undefined, { timeout: 1000 }).catch(() => 0)).toBeGreaterThan(0);
+    expect(await picture.getAttribute('src')).toBe(`${server.url}${published!.thumb}`);
     await screenshot(page, 'own-list');
     await page.getByTestId(`my-activity-open-${aid}`).click();
     await waitForScreen(page, 'myActivityDetail');

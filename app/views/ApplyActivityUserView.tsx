@@ -72,7 +72,7 @@ export default class ApplyActivityUserView extends StackScreen<ScreenProps<'appl
   }
 
   private renderBody(data: EnrolmentDetail): React.ReactElement {
-    const head = configData.getImageUrlToDefault(data.head_img, images.default_head);
+    const head = data.head_img !== '' ? { uri: configData.getImageUrl(data.head_img) } : images.default_head;
     const hours = profileValue(data.service_time);
     return (
       <ScrollView bounces={false} style={styles.scroll} testID="applicant-info" focusable>

@@ -64,7 +64,7 @@ export const MyActivityRow = React.memo(function MyActivityRow({ row, onOpen }: 
         onPress={() => onOpen(row)}
       >
         <Image
-          source={configData.getImageUrlToDefault(row.thumb, images.banner)}
+          source={row.thumb !== '' ? { uri: configData.getImageUrl(row.thumb) } : images.banner}
           style={styles.picture}
           resizeMode="cover"
           testID="my-activity-picture"
