@@ -4,10 +4,11 @@ import type { ScreenProps } from '../../route';
 import { images } from '../images';
 import { configData } from '../utils/configData';
 import { decideEnrolment, enrolment } from '../utils/Data/OwnData';
+import type { Verdict } from '../utils/operations/own';
 import type { EnrolmentDetail } from '../utils/records/own';
 import { UtilButton } from '../utils/UtilButton';
 import { colors, fontSizes } from '../utils/UtilStyles';
-import { REJECT_COLOR, SCREEN_CONFIRM, askDecision, type Verdict } from './ListView/MyActivityCheckListView';
+import { REJECT_COLOR, SCREEN_CONFIRM, askDecision } from './ListView/MyActivityCheckListView';
 import { StackScreen, type ScreenState } from './screenRoute';
 
 /** Shown for a value that is missing, empty or 0 (U+E107 is the app font's empty-box mark). */

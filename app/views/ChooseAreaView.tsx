@@ -20,8 +20,6 @@ import { colors, fontSizes } from '../utils/UtilStyles';
 import { FOOTER_END, FOOTER_MORE } from './ListView/PagedListView';
 import { StackScreen, type ScreenState } from './screenRoute';
 
-export type { AreaRecord } from '../utils/records/own';
-
 /** Distance from the end (points) at which the next page is asked for. */
 const END_THRESHOLD = 10;
 

@@ -5,7 +5,9 @@ import { decideEnrolment } from '../utils/Data/OwnData';
 import { colors } from '../utils/UtilStyles';
 import { UtilTabButton } from '../utils/UtilTabButton';
 import { ViewPage } from '../utils/ViewPage';
-import { MyActivityCheckListView, QUICK_CONFIRM, askDecision, type ApplicantRow, type Verdict } from './ListView/MyActivityCheckListView';
+import type { Verdict } from '../utils/operations/own';
+import type { ApplicantRow } from '../utils/records/own';
+import { MyActivityCheckListView, QUICK_CONFIRM, askDecision } from './ListView/MyActivityCheckListView';
 import { StackScreen, type ScreenState } from './screenRoute';
 
 const TABS = [{ text: '待审核' }, { text: '审核通过' }];

@@ -5,7 +5,7 @@ import type { PublishForm, Verdict } from '../operations/own';
 import type { Paged } from '../records/decode';
 import { ownDetailsData, type ApplicantRow, type AreaRecord, type EnrolmentDetail, type OwnActivityDetails, type OwnActivityRow } from '../records/own';
 import { isNetworkFailure, type Answer } from '../UtilAJAX';
-import { ask, call, refused, succeeded, type Result } from './request';
+import { ask, call, failed, refused, succeeded, type Result } from './request';
 import { currentUser } from './Session';
 
 /** What a recruitment or an enrolment is named by in a request. */
@@ -39,7 +39,7 @@ export function ownActivities(page: number): Promise<Result<Paged<OwnActivityRow
   return call('myActivity', { page, uid: uid(), keywords: '' }, 'status');
 }
 
-/** `T` when it is `any` (an answer its callers still read as sent); `never` once it has a reader. */
+/** `unknown` while `T` is `any` (an answer its callers still read as sent); `never` once it is typed. */
 type AsSent<T> = 0 extends 1 & T ? unknown : never;
 
 /**
@@ -48,7 +48,7 @@ type AsSent<T> = 0 extends 1 & T ? unknown : never;
  */
 export async function ownActivity(aid: RecordId): Promise<Result<OwnActivityDetails>> {
   const answer = await ask('getEventDetails', { aid, uid: currentUser()?.uid ?? null });
-  if (!succeeded(answer, 'status')) return failedAsSent(answer);
+  if (!succeeded(answer, 'status')) return failed(answer);
   // The details operation hands its answer as sent; this no longer compiles once it reads it itself.
   const data: AsSent<DataOf<'getEventDetails'>> = answer.data;
   const record = ownDetailsData(data);
@@ -62,7 +62,7 @@ export function applicants(aid: RecordId, state: 0 | 1, page: number): Promise<R
 
 /** One enrolment with the applicant's profile; fails when the server refuses or sends none. */
 export async function enrolment(eid: RecordId): Promise<Result<EnrolmentDetail>> {
-  const result = await sent('applyUserInfo', { eid });
+  const result = await call('applyUserInfo', { eid }, 'status');
   if (!result.ok) return result;
   return result.value ? { ok: true, value: result.value, msg: result.msg } : refused(NO_RECORD);
 }

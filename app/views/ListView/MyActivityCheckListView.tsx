@@ -22,9 +22,6 @@ import { colors, fontSizes } from '../../utils/UtilStyles';
 import { ownListProps, ownListSettings, type OwnListProps } from './OwnPagedList';
 import { PagedListView } from './PagedListView';
 
-export type { ApplicantRow } from '../../utils/records/own';
-export type { Verdict } from '../../utils/operations/own';
-
 export const REJECT_COLOR = colors.reject;
 
 export const QUICK_CONFIRM: Record<Verdict, string> = { 1: '确定要通过该用户的报名?', 2: '确定要拒绝该用户?' };

@@ -18,8 +18,6 @@ import { colors, fontSizes } from '../../utils/UtilStyles';
 import { ownListProps, ownListSettings, type OwnListProps } from './OwnPagedList';
 import { PagedListView } from './PagedListView';
 
-export type { OwnActivityRow } from '../../utils/records/own';
-
 const PUBLICATION_TEXT = ['未审核', '招募中', '未审核通过', '活动进行中', '活动结束'];
 
 /** The text of a publication state: the numbers 0 to 4 exactly (no conversion), else "". */
