@@ -90,21 +90,22 @@ export interface RouteTable {
   systemMsg: { props?: {} };
   systemContent: { props: { content: SystemNotice } };
   // Welfare, crowdfunding and votes
-  loveBank: Loose;
-  vote: Loose;
-  voteDetail: Loose;
-  meWelfare: Loose;
-  welfareDetails: Loose;
-  crowd: Loose;
-  crowdSearch: Loose;
-  crowdDetail: Loose;
-  crowdUser: Loose;
-  crowdDonation: Loose;
-  voteItem: Loose;
-  integralView: Loose;
-  voteGroup: Loose;
-  voteGroupDetail: Loose;
-  voteGroupSearch: Loose;
+  loveBank: {};
+  vote: {};
+  voteDetail: { param: { id: IdParam } };
+  meWelfare: {};
+  welfareDetails: { param: { gid: IdParam } };
+  crowd: {};
+  crowdSearch: {};
+  crowdDetail: { param: { crowdID: IdParam } };
+  crowdUser: { param?: { crowdID?: IdParam } };
+  crowdDonation: { param?: { crowdID?: IdParam } };
+  voteItem: { param: { id: IdParam } };
+  integralView: {};
+  voteGroup: {};
+  /** `type` 1 opens the survey for voting; any other value shows its result. */
+  voteGroupDetail: { props: { id: IdParam; type: number } };
+  voteGroupSearch: {};
   // Management console
   mgtAudit: Loose;
   mgtActivit: Loose;

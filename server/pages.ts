@@ -128,7 +128,9 @@ const OUTSIDE_SERVICES: Record<string, Page> = {
 export function sitePage(db: Db, pathname: string, query: URLSearchParams): Page | null {
   const path = pathname.replace(/\/+$/, '');
   switch (path) {
-    case '/site/single/index': {
+    case '/site/single/index':
+    // The survey notice is linked with a capital S.
+    case '/site/Single/index': {
       const page = db.singlePages.find((p) => String(p.id) === query.get('id'));
       return page ? htmlPage(page.title, paragraphs(page.content)) : notFound();
     }

@@ -3,6 +3,7 @@ import { hashPassword } from './password';
 import { messagingToken } from './messaging';
 import { seedSocial } from './seeds/social';
 import { seedPicture } from './pictures';
+import { seedWelfare } from './seeds/welfare';
 import { circleSeed } from './seeds/circle';
 import type {
   ActivityRow,
@@ -439,6 +440,7 @@ export function createSeed(now = Math.floor(Date.now() / 1000)): Db {
     backEntries: [],
     circle: circleSeed(now),
   });
+  seedWelfare(db, now);
   db.social = seedSocial(db, now, seedHash);
   return db;
 }

@@ -60,6 +60,7 @@ const root = [
   ['sl_zm', 'jpg', 189, 118],
   ['sl_bm', 'jpg', 189, 118],
   ['sl_sc', 'jpg', 189, 118],
+  ['zc_no_data', 'png', 209, 209],
   ['kmr_logo', 'png', 96, 96],
 ] as const satisfies readonly Row[];
 
@@ -118,6 +119,11 @@ const icon = [
   ['icon_question', 'png', 38, 38],
   ['icon_xx2', 'png', 22, 22],
   ['icon_share', 'png', 37, 37],
+  ['icon_wh', 'png', 25, 25],
+  ['icon_sq', 'png', 30, 18],
+  ['icon_zk', 'png', 30, 18],
+  ['icon_down', 'png', 26, 26],
+  ['icon_search3', 'png', 37, 37],
   ['icon_add', 'png', 45, 45],
   ['icon_addr_1', 'png', 36, 36],
   ['icon_addr_2', 'png', 36, 36],

@@ -33,6 +33,8 @@ export const colors = {
   onAccentLine: 'rgba(255,255,255,0.8)',
   /** Dark shade behind dialogs and viewers. */
   shade: 'rgba(0,0,0,0.5)',
+  /** The dark band across the foot of a picture, under its caption. */
+  pictureBand: 'rgba(0,0,0,0.7)',
   transparent: 'rgba(0,0,0,0)',
   /** Counts and marks in plain red (wanted numbers, the selected tag). */
   red: 'red',

@@ -150,6 +150,7 @@ const designs: Record<PictureName, Draw> = {
   sl_zm: idCard('front'),
   sl_bm: idCard('back'),
   sl_sc: halfPortrait(),
+  zc_no_data: (w, h) => `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 4}" fill="${PALE}"/>` + icon('box-off', w / 2, h / 2, 120, LIGHT, { stroke: 1.5 }),
 
   // Folder icon: title-bar buttons are white (they sit on the accent bar); rows and entries are badges.
   icon_find_4: badge('building-community', ACCENT),
@@ -206,6 +207,11 @@ const designs: Record<PictureName, Draw> = {
   icon_question: glyph('help-circle', ACCENT, 0.9),
   icon_xx2: glyph('star', GOLD, 0.94, { filled: true }),
   icon_share: glyph('share', WHITE, 0.86),
+  icon_wh: badge('question-mark', LIGHT, 0.66, { stroke: 2.6 }),
+  icon_sq: glyph('chevron-up', MUTED, 1.5, { stroke: 2.4 }),
+  icon_zk: glyph('chevron-down', MUTED, 1.5, { stroke: 2.4 }),
+  icon_down: glyph('chevron-down', GREY, 0.86, { stroke: 2.4 }),
+  icon_search3: glyph('search', WHITE, 0.8, { stroke: 2.2 }),
   icon_add: glyph('plus', WHITE, 0.8, { stroke: 2.2 }),
   icon_addr_1: badge('scan', ACCENT),
   icon_addr_2: badge('user-search', LIGHT),

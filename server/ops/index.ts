@@ -8,9 +8,10 @@ import { handlers as own } from './own';
 import { handlers as road } from './road';
 import { handlers as social } from './social';
 import { handlers as user } from './user';
+import { handlers as welfare } from './welfare';
 
 // One module per area; add its import here.
-const modules: Record<string, Handlers> = { account, circle, hours, main, own, road, social, user };
+const modules: Record<string, Handlers> = { account, circle, hours, main, own, road, social, user, welfare };
 
 const KNOWN_PATHS = new Set<string>(Object.values(OPERATIONS));
 

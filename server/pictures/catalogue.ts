@@ -120,6 +120,20 @@ export const PICTURES: Record<string, Design> = {
   'cover/night-run.jpg': cover({ from: '#24395f', to: '#4b70a8', glyph: 'run' }, '夜跑保障', '江边步道 安全同行'),
   'cover/marathon-aid.jpg': cover({ from: '#139f74', to: '#58cfa2', glyph: 'first-aid-kit' }, '医疗辅助', '为每一位跑者护航'),
 
+  // Vote topics and surveys: list rows as wide as the phone less 20, 150 high.
+  'cover/vote-star.jpg': cover({ from: '#f9553a', to: '#ffb347', glyph: 'award' }, '最美志愿者', '为身边的榜样投一票'),
+  'cover/vote-project.jpg': cover({ from: '#ff7a45', to: '#ffc069', glyph: 'bulb' }, '优秀项目', '好项目 大家评'),
+  'cover/vote-org.jpg': cover({ from: '#2f8fd0', to: '#6cc6ea', glyph: 'building-community' }, '优秀组织', '年度评选'),
+  'cover/survey.jpg': cover({ from: '#e94b6a', to: '#ff8f8f', glyph: 'mood-smile' }, '满意度测评', '说出你的评价'),
+  'cover/survey-result.jpg': cover({ from: '#6d55c4', to: '#a58cf5', glyph: 'chart-bar' }, '测评结果', '感谢每一位参与者'),
+
+  // Crowdfunding projects: the banner and the project's head, across the phone, 150 high, with a caption strip.
+  'banner/crowd-books.jpg': banner({ from: '#f9553a', to: '#ff8a65', glyph: 'book' }, '山区图书角', '让孩子读到好书'),
+  'banner/crowd-winter.jpg': banner({ from: '#2f8fd0', to: '#6cc6ea', glyph: 'snowflake' }, '暖冬行动', '为留守儿童送温暖'),
+  'banner/crowd-canteen.jpg': banner({ from: '#ff7a45', to: '#ffb347', glyph: 'tools-kitchen-2' }, '助老食堂', '一餐热饭 一份牵挂'),
+  'banner/crowd-lights.jpg': banner({ from: '#24395f', to: '#4b70a8', glyph: 'bulb' }, '公益照明', '点亮江边步道'),
+  'banner/crowd-rehab.jpg': banner({ from: '#139f74', to: '#58cfa2', glyph: 'wheelchair' }, '康复器材', '助残康复 爱心同行'),
+  'banner/crowd-training.jpg': banner({ from: '#e94b6a', to: '#ff8f8f', glyph: 'school' }, '培训基金', '成就更好的志愿者'),
   'photo/elders.jpg': photo({ from: '#f9553a', to: '#ffb38a', glyph: 'heart-handshake' }),
   'photo/riverbank.jpg': photo({ from: '#2f8fd0', to: '#8fd8f2', glyph: 'ripple' }),
   'photo/books.jpg': photo({ from: '#6d55c4', to: '#b9a8f7', glyph: 'books' }),

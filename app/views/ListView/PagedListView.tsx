@@ -27,6 +27,7 @@
  *   that is offered (its indicator shows), quietly otherwise.
  * - keepIfFirstSame (false): a page 1 whose first row has the key of the first row shown changes
  *   nothing (rows, counters, footer); otherwise it replaces the rows.
+ * - numColumns (1): rows side by side, as a grid.
  * - extraData, ListHeaderComponent, ItemSeparatorComponent, style, contentContainerStyle, testID:
  *   handed to the list view (a change of extraData draws every row again).
  *
@@ -94,6 +95,7 @@ export interface PagedListProps<Row, Data = unknown> {
   showFailText?: boolean;
   loadFirstPage?: boolean;
   keepIfFirstSame?: boolean;
+  numColumns?: number;
   extraData?: unknown;
   ListHeaderComponent?: React.ReactElement | null;
   ItemSeparatorComponent?: RowSeparator | null;
@@ -447,6 +449,7 @@ export class PagedListView<Row, Data = unknown> extends React.Component<PagedLis
             />
           ) : undefined
         }
+        numColumns={this.props.numColumns}
         initialNumToRender={5}
         maxToRenderPerBatch={5}
         windowSize={5}
