@@ -6,7 +6,7 @@ import type { AreaRecord } from './app/utils/records/own';
 import type { QuestionListTarget } from './app/views/SendQuestionView';
 import type { SystemNotice } from './app/utils/records/social';
 import type { NewPostReceiver } from './app/views/SendFCView';
-import type { AnyOpener, LoginFather, MainHandle, MeHandle } from './app/views/openers';
+import type { LoginFather, MainHandle, MeHandle } from './app/views/openers';
 
 /** An id handed to a screen: a number, or a text the screen checks. */
 export type IdParam = number | string;
@@ -41,7 +41,8 @@ export interface RouteTable {
   eventDetails: { param: { id: IdParam } };
   apply: { param: { id: IdParam } };
   signIn: { param: { id: IdParam } };
-  addSignIn: { props: { aid: IdParam; rid?: IdParam; start_time?: IdParam } };
+  /** `rid` and `start_time`: the open sign record completed and its sign-in time; null for a whole new entry. */
+  addSignIn: { props: { aid: IdParam; rid?: IdParam | null; start_time?: string | null } };
   question: { param: { id: IdParam; org_name?: string } };
   sendQuestion: { param: { id: IdParam; questList?: QuestionListTarget | null } };
   rank: {};
@@ -57,16 +58,16 @@ export interface RouteTable {
   // Organisations, news and maps
   popularOrg: Loose;
   volMessage: Loose;
-  bindOrg: { param?: { father?: AnyOpener } };
-  bindOrgType: Loose;
-  bindOrgSearch: Loose;
-  bindOrgSetting: Loose;
-  bindOrgSettingRel: Loose;
-  bindOrgSettingDel: Loose;
+  bindOrg: { param?: { father?: object & { setOrgValue?: () => void } } };
+  bindOrgType: {};
+  bindOrgSearch: {};
+  bindOrgSetting: {};
+  bindOrgSettingRel: {};
+  bindOrgSettingDel: {};
   orgDetails: { param: { id: IdParam } };
   map: Loose;
-  orgType: Loose;
-  orgSearch: Loose;
+  orgType: { param?: { selectName?: string } };
+  orgSearch: { param?: { keywords?: string } };
   watch: Loose;
   popularOrgSearch: Loose;
   nearbyEvent: Loose;

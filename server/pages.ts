@@ -91,6 +91,12 @@ function orgPage(db: Db, oid: string | null, share: boolean): Page {
   return htmlPage(org.org_name, body.join('\n'));
 }
 
+function newsPage(db: Db, id: string | null): Page {
+  const item = db.news.find((n) => String(n.id) === id && n.audit === 1);
+  if (!item) return notFound();
+  return htmlPage(item.title, [`<p class="meta">${escapeHtml(cityTime(item.time))}</p>`, paragraphs(item.content)].join('\n'));
+}
+
 function forumPage(db: Db, query: URLSearchParams): Page {
   const gid = query.get('gid');
   const user = userOfToken(db, query.get('token'));
@@ -134,6 +140,8 @@ export function sitePage(db: Db, pathname: string, query: URLSearchParams): Page
       const page = db.singlePages.find((p) => String(p.id) === query.get('id'));
       return page ? htmlPage(page.title, paragraphs(page.content)) : notFound();
     }
+    case '/site/news/view':
+      return newsPage(db, query.get('id'));
     case '/site/forum/index':
       return forumPage(db, query);
     case '/site/activity/view':

@@ -1,5 +1,6 @@
 import { createDb } from './db';
 import { hashPassword } from './password';
+import { seedOrgDirectory } from './seeds/org';
 import { messagingToken } from './messaging';
 import { seedSocial } from './seeds/social';
 import { seedPicture } from './pictures';
@@ -441,6 +442,7 @@ export function createSeed(now = Math.floor(Date.now() / 1000)): Db {
     circle: circleSeed(now),
   });
   seedWelfare(db, now);
+  seedOrgDirectory(db, now);
   db.social = seedSocial(db, now, seedHash);
   return db;
 }

@@ -87,6 +87,11 @@ export function textOf(testID: string): string {
   return screen.getByTestId(testID).textContent ?? '';
 }
 
+/** The spinner that stands in place of a screen's content while it loads (not a loading overlay's), or null. */
+export function placeholderSpinner(): HTMLElement | null {
+  return screen.queryAllByTestId('spinner').find((spinner) => !spinner.closest('[data-testid^="loading-"]')) ?? null;
+}
+
 /** The toast's text, or null. */
 export function toastText(): string | null {
   return screen.queryByTestId('toast')?.textContent ?? null;

@@ -62,6 +62,7 @@ const root = [
   ['sl_sc', 'jpg', 189, 118],
   ['zc_no_data', 'png', 209, 209],
   ['kmr_logo', 'png', 96, 96],
+  ['select_btn', 'jpg', 30, 60],
 ] as const satisfies readonly Row[];
 
 const icon = [
@@ -122,8 +123,6 @@ const icon = [
   ['icon_wh', 'png', 25, 25],
   ['icon_sq', 'png', 30, 18],
   ['icon_zk', 'png', 30, 18],
-  ['icon_down', 'png', 26, 26],
-  ['icon_search3', 'png', 37, 37],
   ['icon_add', 'png', 45, 45],
   ['icon_addr_1', 'png', 36, 36],
   ['icon_addr_2', 'png', 36, 36],
@@ -134,6 +133,11 @@ const icon = [
   ['icon_comment', 'png', 40, 40],
   ['icon_zan', 'png', 64, 64],
   ['icon_zan_2', 'png', 64, 64],
+  ['icon_down', 'png', 26, 26],
+  ['icon_search3', 'png', 37, 37],
+  ['icon_org_setting', 'png', 38, 38],
+  ['icon_xx3', 'png', 23, 22],
+  ['icon_delete', 'png', 32, 32],
 ] as const satisfies readonly Row[];
 
 const html = [

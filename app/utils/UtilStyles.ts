@@ -8,6 +8,8 @@ export const HAIRLINE = '#eae5e3';
 export const colors = {
   accent: ACCENT,
   accentLight: ACCENT_LIGHT,
+  /** The accent where a text stands on it or on white and must stay readable (4.5:1). */
+  accentDeep: '#d63b1f',
   hairline: HAIRLINE,
   white: '#fff',
   black: '#000',
@@ -44,6 +46,19 @@ export const colors = {
   valueText: '#575254',
   /** The head row of a table. */
   tableHead: '#f7f7f7',
+  /** The accent over a picture, three quarters opaque (the score band). */
+  accentShade: 'rgba(249,85,58,0.75)',
+  /** A pale ground (the service record) and the lines between its entries. */
+  paleGround: '#f8f8f8',
+  divider: '#e5e5e5',
+  /** A locked field of a form. */
+  lockedField: '#f5f5f5',
+  /** The ground behind a head picture. */
+  faceGround: '#eee',
+  /** The ranking: the selected tab, the hours and the dark column bar. */
+  rankRed: '#e8243c',
+  rankHours: '#ff1e2e',
+  darkBar: '#333',
 } as const;
 
 /** Text sizes. */

@@ -125,13 +125,12 @@ describe('free back-entry: sending', () => {
   it('while a post is under way the organisation box opens nothing, so the answer closes the form', async () => {
     const app = await openForm();
     await fill(good);
-    let answer: AnswerCallback | undefined;
-    vi.spyOn(UtilAJAX, 'sinInService').mockImplementation((_body, callback) => void (answer = callback));
+    const answer = holdOperation('sinInService');
     fireEvent.click(screen.getByTestId('service-submit'));
     await press('service-org');
     await settle();
     expect(routeNames(app)).toEqual(['home', 'addSignInService']);
-    await act(async () => answer!({ status: true, code: 200, msg: 'ok', data: [] }));
+    await act(async () => answer[0].answer({ status: true, code: 200, msg: 'ok', data: [] }));
     await waitFor(() => expect(routeNames(app)).toEqual(['home']));
     expect(alertText()).toBe('提交补录成功');
   });

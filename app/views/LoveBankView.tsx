@@ -249,7 +249,8 @@ const styles = StyleSheet.create({
   band: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, backgroundColor: colors.white },
   dropdown: { flexDirection: 'row', alignItems: 'center', maxWidth: 110, height: 44 },
   dropdownText: { fontSize: fontSizes.body, color: colors.text, flexShrink: 1 },
-  down: { width: 13, height: 13, marginLeft: 4 },
+  // The arrow is drawn for title bars; here it takes the text's colour.
+  down: { width: 13, height: 13, marginLeft: 4, tintColor: colors.textMuted },
   balanceBox: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   bandText: { fontSize: fontSizes.small, color: colors.text },
   balance: { fontSize: fontSizes.title, color: colors.accent },

@@ -4,6 +4,7 @@ import { handlers as account } from './account';
 import { handlers as circle } from './circle';
 import { handlers as hours } from './hours';
 import { handlers as main } from './main';
+import { handlers as org } from './org';
 import { handlers as own } from './own';
 import { handlers as road } from './road';
 import { handlers as social } from './social';
@@ -11,7 +12,7 @@ import { handlers as user } from './user';
 import { handlers as welfare } from './welfare';
 
 // One module per area; add its import here.
-const modules: Record<string, Handlers> = { account, circle, hours, main, own, road, social, user, welfare };
+const modules: Record<string, Handlers> = { account, circle, hours, main, org, own, road, social, user, welfare };
 
 const KNOWN_PATHS = new Set<string>(Object.values(OPERATIONS));
 

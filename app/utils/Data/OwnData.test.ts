@@ -74,7 +74,7 @@ describe("the publisher's recruitments", () => {
 
   it('loads one in full for its publisher', async () => {
     logIn(server, 1);
-    expect(await ownActivity(22)).toMatchObject({ ok: true, value: { aid: 22, title: '小区楼道清洁日', a_status: 1, total: '2', screen: '1' } });
+    expect(await ownActivity(22)).toMatchObject({ ok: true, value: { aid: 22, title: '小区楼道清洁日', a_status: 1, total: 2, screen: 1 } });
   });
 
   it('asks with uid null when nobody is logged in', async () => {

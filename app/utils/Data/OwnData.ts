@@ -3,7 +3,7 @@
 import type { BodyOf, DataOf, OperationName } from '../operations';
 import type { PublishForm, Verdict } from '../operations/own';
 import type { Paged } from '../records/decode';
-import { ownDetailsData, type ApplicantRow, type AreaRecord, type EnrolmentDetail, type OwnActivityDetails, type OwnActivityRow } from '../records/own';
+import type { ApplicantRow, AreaRecord, EnrolmentDetail, OwnActivityDetails, OwnActivityRow } from '../records/own';
 import { isNetworkFailure, type Answer } from '../UtilAJAX';
 import { ask, call, failed, refused, succeeded, type Result } from './request';
 import { currentUser } from './Session';
@@ -39,9 +39,6 @@ export function ownActivities(page: number): Promise<Result<Paged<OwnActivityRow
   return call('myActivity', { page, uid: uid(), keywords: '' }, 'status');
 }
 
-/** `unknown` while `T` is `any` (an answer its callers still read as sent); `never` once it is typed. */
-type AsSent<T> = 0 extends 1 & T ? unknown : never;
-
 /**
  * One recruitment in full for its publisher (`uid` null when nobody is logged in); fails when the server
  * refuses or sends no record.
@@ -49,10 +46,7 @@ type AsSent<T> = 0 extends 1 & T ? unknown : never;
 export async function ownActivity(aid: RecordId): Promise<Result<OwnActivityDetails>> {
   const answer = await ask('getEventDetails', { aid, uid: currentUser()?.uid ?? null });
   if (!succeeded(answer, 'status')) return failed(answer);
-  // The details operation hands its answer as sent; this no longer compiles once it reads it itself.
-  const data: AsSent<DataOf<'getEventDetails'>> = answer.data;
-  const record = ownDetailsData(data);
-  return record ? { ok: true, value: record, msg: answer.msg } : refused(NO_RECORD);
+  return answer.data ? { ok: true, value: answer.data, msg: answer.msg } : refused(NO_RECORD);
 }
 
 /** One page of a recruitment's applicants in one state (0 awaiting a decision, 1 approved). */

@@ -1,3 +1,4 @@
+import { activityRecord, type ActivityRecord } from './activity';
 // The home page's records: banner slides, the notice, the hot organisation, the hot recruitments,
 // and the single pages of the site.
 import { id, isRecord, listOf, picture, recordOf, seconds, text, texts, whole, type Decoder } from './decode';
@@ -33,41 +34,12 @@ export const hotOrgData: Decoder<HotOrg | null> = (value) => {
   return oid === null ? null : { oid, org_name: text(hot.org_name) };
 };
 
-/**
- * A recruitment as a list row shows it. `hot` 0 hides the hot badge, absent or unreadable shows it;
- * `status` is the user's action code of the row.
- */
-export type ListedActivity = {
-  aid: number;
-  title: string;
-  numbers: string;
-  thumb: string;
-  hot: number | null;
-  s_time: number | undefined;
-  e_time: number | undefined;
-  status: number | null;
-};
-
-/** A list row; null without a usable `aid` (such a row opens nothing). */
-export function listedActivity(value: unknown): ListedActivity | null {
-  const row = recordOf(value);
-  const aid = id(row.aid);
-  if (aid === null) return null;
-  return {
-    aid,
-    title: text(row.title),
-    numbers: text(row.numbers),
-    thumb: text(row.thumb),
-    hot: row.hot === '' ? 0 : whole(row.hot),
-    s_time: seconds(row.s_time) ?? undefined,
-    e_time: seconds(row.e_time) ?? undefined,
-    status: whole(row.status),
-  };
-}
+/** A recruitment row of the home page: the list record with a usable `aid` (a row without one opens nothing). */
+export type ListedActivity = ActivityRecord & { aid: number };
 
 /** `list` of the hot recruitments answer: its rows with a usable `aid`. */
 export const hotActivityList: Decoder<ListedActivity[]> = (value) =>
-  listOf(listedActivity)(recordOf(value).list).filter((row): row is ListedActivity => row !== null);
+  listOf(activityRecord)(recordOf(value).list).filter((row): row is ListedActivity => row.aid !== null);
 
 /** A single page of the site: `content` (HTML) of the second element of `data`; null when there is none. */
 export const singlePageContent: Decoder<string | null> = (value) => {

@@ -4,12 +4,11 @@ import {
   areaList,
   areaPage,
   enrolmentDetailData,
-  hostFlag,
   ownActivityPage,
-  ownDetailsData,
   publicationCode,
   publishedData,
 } from './own';
+import { detailsData, isFlagSet } from './activity';
 
 // Values an answer may hold where a record or a list belongs.
 const odd: unknown[] = [undefined, null, 'x', 7, true, [], [1, 'a'], {}];
@@ -19,7 +18,7 @@ describe('own-recruitment readers', () => {
     expect(ownActivityPage(value)).toEqual({ list: [], totalPages: 0 });
     expect(applicantPage(value)).toEqual({ list: [], totalPages: 0 });
     expect(areaPage(value)).toEqual({ list: [], totalPages: 0 });
-    expect(ownDetailsData(value)).toBeNull();
+    expect(detailsData(value)).toBeNull();
     expect(enrolmentDetailData(value)).toBeNull();
     expect(areaList(value)).toEqual([]);
     expect(publishedData(value)).toEqual({ aid: null });
@@ -46,7 +45,7 @@ describe('own-recruitment readers', () => {
     [undefined, false],
     [false, false],
   ])('the hot flag %j is set: %s', (value, set) => {
-    expect(hostFlag(value)).toBe(set);
+    expect(isFlagSet(value)).toBe(set);
   });
 });
 
@@ -87,8 +86,8 @@ describe('the publisher list', () => {
 });
 
 describe('the details of an own recruitment', () => {
-  it('reads data of data, numbers as text once', () => {
-    const record = ownDetailsData({
+  it('reads data of data with the fields the publisher sees', () => {
+    const record = detailsData({
       data: { aid: '57', host: '0', a_status: '1', numbers: 12, point_x: '106.55', point_y: 29.56, publish_type: '2', oid: '4', s_time: '1900000000', r_time: 0, total: 3, screen: '1' },
     });
     expect(record).toMatchObject({
@@ -103,15 +102,15 @@ describe('the details of an own recruitment', () => {
       s_time: 1900000000,
       r_time: 0,
       e_time: null,
-      total: '3',
-      screen: '1',
+      total: 3,
+      screen: 1,
       title: '',
       content: '',
     });
   });
 
   it.each([[{ data: null }], [{ data: [1] }], [{ data: 'x' }], [{ aid: 57 }]])('has no record in %j', (value) => {
-    expect(ownDetailsData(value)).toBeNull();
+    expect(detailsData(value)).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
 // Own recruitments: the publisher's list and details, the applicants and their enrolments, the city's areas.
-import { amount, decimal, id, isRecord, listOf, paged, picture, record, recordOf, seconds, text, whole, type Decoder, type Paged } from './decode';
+import type { ActivityDetails } from './activity';
+import { amount, id, isRecord, listOf, paged, picture, record, recordOf, seconds, text, whole, type Decoder, type Paged } from './decode';
 
 /**
  * The publication state as it came: a number, or the text it was sent as (null for anything else).
@@ -10,11 +11,6 @@ export type PublicationCode = number | string | null;
 export function publicationCode(value: unknown): PublicationCode {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   return typeof value === 'string' ? value : null;
-}
-
-/** Set unless absent, null, false, the number 0 or empty text ("0" as text is set). */
-export function hostFlag(value: unknown): boolean {
-  return !(value === undefined || value === null || value === false || value === 0 || value === '');
 }
 
 /** A recruitment the session user published, as a row of the publisher's list. Times are Unix seconds. */
@@ -53,61 +49,29 @@ export const ownActivityPage: Decoder<Paged<OwnActivityRow>> = keyed(
   'aid',
 );
 
-/** One recruitment in full, as its publisher's detail shows it (`data` of the details answer's `data`). */
-export interface OwnActivityDetails {
-  aid: number | null;
-  thumb: string;
-  /** The hot flag. */
-  host: boolean;
-  title: string;
-  a_status: PublicationCode;
-  numbers: string;
-  adds: string;
-  /** Longitude. */
-  point_x: number | null;
-  /** Latitude. */
-  point_y: number | null;
-  publish_type: number | null;
-  org_name: string;
-  oid: number | null;
-  phone: string;
-  s_time: number | null;
-  e_time: number | null;
-  r_time: number | null;
-  /** Applicants and selected applicants, shown as sent. */
-  total: string;
-  screen: string;
-  /** An HTML fragment. */
-  content: string;
-}
-
-export const ownActivityDetails: Decoder<OwnActivityDetails> = record<OwnActivityDetails>({
-  aid: id,
-  thumb: picture,
-  host: hostFlag,
-  title: text,
-  a_status: publicationCode,
-  numbers: text,
-  adds: text,
-  point_x: decimal,
-  point_y: decimal,
-  publish_type: whole,
-  org_name: text,
-  oid: id,
-  phone: text,
-  s_time: seconds,
-  e_time: seconds,
-  r_time: seconds,
-  total: text,
-  screen: text,
-  content: text,
-});
-
-/** The record of a details answer's `data` (its `data`); null when there is none. */
-export const ownDetailsData: Decoder<OwnActivityDetails | null> = (value) => {
-  const inner = recordOf(value).data;
-  return isRecord(inner) ? ownActivityDetails(inner) : null;
-};
+/** One recruitment in full, as its publisher's detail reads it: the fields it shows of the details record. */
+export type OwnActivityDetails = Pick<
+  ActivityDetails,
+  | 'aid'
+  | 'thumb'
+  | 'host'
+  | 'title'
+  | 'a_status'
+  | 'numbers'
+  | 'adds'
+  | 'point_x'
+  | 'point_y'
+  | 'publish_type'
+  | 'org_name'
+  | 'oid'
+  | 'phone'
+  | 's_time'
+  | 'e_time'
+  | 'r_time'
+  | 'total'
+  | 'screen'
+  | 'content'
+>;
 
 /** An applicant of a recruitment, as a row of the review lists. */
 export interface ApplicantRow {
