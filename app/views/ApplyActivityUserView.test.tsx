@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { drainAlerts, mountApp, placeholderShown, press, pressAlert, push, routeNames, textOf, topAlert, waitForAlert } from '../../test/screenKit';
 import { logIn, useDevServer } from '../../test/serverKit';
+import { images } from '../images';
 import { OPERATIONS } from '../utils/operations';
 import { UtilAJAX } from '../utils/UtilAJAX';
 
@@ -99,6 +100,16 @@ describe('applicant screen', () => {
     expect(await drainAlerts()).toHaveLength(1);
     expect(refresh).not.toHaveBeenCalled();
     expect(routeNames(app)).toEqual(['findNot', 'applyUserInfo']);
+  });
+
+  it.each([
+    ['a path of the back end', '/uploads/head/2.jpg', () => `${server.url}/uploads/head/2.jpg`],
+    ['a full address', 'https://cdn.example.org/h/2.jpg', () => 'https://cdn.example.org/h/2.jpg'],
+    ['no picture', '', () => images.default_head.uri],
+  ])('draws the head picture from %s', async (_case, head, expected) => {
+    server.db.users.find((u) => u.uid === 2)!.head_img = head;
+    await open(PENDING);
+    await waitFor(() => expect(screen.getByTestId('info-head').querySelector('img')?.getAttribute('src')).toBe(expected()));
   });
 
   it.each(['not-json', 'drop'] as const)('a failed load (%s) shows the title bar over an empty body', async (fault) => {
