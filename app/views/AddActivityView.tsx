@@ -130,7 +130,7 @@ export default class AddActivityView extends StackScreen<ScreenProps<'addActivit
   };
 
   // While a publish is out nothing may cover the form: its answer closes the form.
-  private isSubmitting = (): boolean => this.isRunning('publish');
+  private publishing = (): boolean => this.isRunning('publish');
 
   private renderContent(): React.ReactNode {
     return (
@@ -159,7 +159,7 @@ export default class AddActivityView extends StackScreen<ScreenProps<'addActivit
             nextStep={this.nextStep}
             previousStep={this.previousStep}
             navigator={this.props.navigator}
-            busy={this.isSubmitting}
+            locked={this.publishing}
           />
           <AddActivityStepThreeView
             ref={(step: AddActivityStepThreeView | null) => {

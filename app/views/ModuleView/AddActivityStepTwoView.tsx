@@ -31,7 +31,7 @@ interface Props {
   previousStep?: () => void;
   navigator: AppNavigator;
   /** True while the form is being published: the area box then opens nothing, so the form stays on top. */
-  busy?: () => boolean;
+  locked?: () => boolean;
 }
 
 interface State {
@@ -78,7 +78,7 @@ export class AddActivityStepTwoView extends React.Component<Props, State> {
   }
 
   private chooseArea = (): void => {
-    if (this.props.busy?.()) return;
+    if (this.props.locked?.()) return;
     this.props.navigator.push({
       name: 'chooseArea',
       props: {
