@@ -6,7 +6,8 @@ import type { AreaRecord } from './app/utils/records/own';
 import type { QuestionListTarget } from './app/views/SendQuestionView';
 import type { SystemNotice } from './app/utils/records/social';
 import type { NewPostReceiver } from './app/views/SendFCView';
-import type { LoginFather, MainHandle, MeHandle } from './app/views/openers';
+import type { AnyOpener, LoginFather, MainHandle, MeHandle } from './app/views/openers';
+import type { AuditListHandle } from './app/views/ListView/AuditListView';
 
 /** An id handed to a screen: a number, or a text the screen checks. */
 export type IdParam = number | string;
@@ -108,15 +109,15 @@ export interface RouteTable {
   voteGroupDetail: { props: { id: IdParam; type: number } };
   voteGroupSearch: {};
   // Management console
-  mgtAudit: Loose;
-  mgtActivit: Loose;
-  mgtActivitDetail: Loose;
-  mgtActivityReg: Loose;
-  mgtActivityRegDetail: Loose;
-  mgtVolunter: Loose;
-  mgtVolunterDetail: Loose;
-  mgtVolNews: Loose;
-  mgtVolNewsWebView: Loose;
+  mgtAudit: {};
+  mgtActivit: { props: { parent_oid: IdParam } };
+  mgtActivitDetail: { param: { aid: IdParam; parent?: AuditListHandle } };
+  mgtActivityReg: { props: { oid: IdParam } };
+  mgtActivityRegDetail: { props: { eid: IdParam; activityTit?: string; parent?: AuditListHandle } };
+  mgtVolunter: { props: { oid: IdParam } };
+  mgtVolunterDetail: { props: { vid: IdParam; oid: IdParam; parent?: AuditListHandle } };
+  mgtVolNews: { props: { oid: IdParam } };
+  mgtVolNewsWebView: { param: { url: string; title?: string; oid: IdParam; id: IdParam; parent?: AuditListHandle } };
 }
 
 /** The route of a screen not built yet: its parts are given when it is. */

@@ -6,6 +6,7 @@ import { seedSocial } from './seeds/social';
 import { seedPicture } from './pictures';
 import { seedWelfare } from './seeds/welfare';
 import { circleSeed } from './seeds/circle';
+import { seedConsole } from './seeds/console';
 import type {
   ActivityRow,
   AffiliationRow,
@@ -444,5 +445,6 @@ export function createSeed(now = Math.floor(Date.now() / 1000)): Db {
   seedWelfare(db, now);
   seedOrgDirectory(db, now);
   db.social = seedSocial(db, now, seedHash);
+  seedConsole(db, now);
   return db;
 }

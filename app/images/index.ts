@@ -63,6 +63,12 @@ const root = [
   ['zc_no_data', 'png', 209, 209],
   ['kmr_logo', 'png', 96, 96],
   ['select_btn', 'jpg', 30, 60],
+  ['mgt_audit_1', 'png', 75, 81],
+  ['mgt_audit_2', 'png', 70, 87],
+  ['mgt_audit_3', 'png', 64, 80],
+  ['mgt_audit_4', 'png', 65, 83],
+  ['mgt_audit_bg', 'png', 530, 400],
+  ['mgt_activity_list', 'png', 80, 78],
 ] as const satisfies readonly Row[];
 
 const icon = [
@@ -138,6 +144,7 @@ const icon = [
   ['icon_org_setting', 'png', 38, 38],
   ['icon_xx3', 'png', 23, 22],
   ['icon_delete', 'png', 32, 32],
+  ['icon_right_red', 'png', 16, 23],
 ] as const satisfies readonly Row[];
 
 const html = [

@@ -33,6 +33,16 @@ export const colors = {
   danger: '#d1161a',
   /** Outlines drawn on the accent (the title bar's label buttons). */
   onAccentLine: 'rgba(255,255,255,0.8)',
+  /** The console's screens: their ground, the line under the search bar, the reject button. */
+  consoleGround: '#f8f8f8',
+  consoleLine: '#c7c7c7',
+  rejectButton: '#e3e3e3',
+  /** The console's cards: their ground, body text and highlighted values (a red dark enough to read on it). */
+  cardGround: '#fee1db',
+  cardText: '#575254',
+  cardValue: '#b3321f',
+  /** The grey bar between blocks of a detail. */
+  detailBand: '#e9e9e9',
   /** Dark shade behind dialogs and viewers. */
   shade: 'rgba(0,0,0,0.5)',
   /** The dark band across the foot of a picture, under its caption. */

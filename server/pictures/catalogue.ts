@@ -123,6 +123,9 @@ export const PICTURES: Record<string, Design> = {
   'cover/fire-safety.jpg': cover({ from: '#e0433a', to: '#ff9d42', glyph: 'flame' }, '消防安全', '隐患排查 人人有责'),
   'cover/night-run.jpg': cover({ from: '#24395f', to: '#4b70a8', glyph: 'run' }, '夜跑保障', '江边步道 安全同行'),
   'cover/marathon-aid.jpg': cover({ from: '#139f74', to: '#58cfa2', glyph: 'first-aid-kit' }, '医疗辅助', '为每一位跑者护航'),
+  'cover/flood-drill.jpg': cover({ from: '#1f6fb2', to: '#5aa9e6', glyph: 'umbrella' }, '防汛演练', '协助疏散 守护家园'),
+  'cover/sorting.jpg': cover({ from: '#3a9d4f', to: '#86d38f', glyph: 'recycle' }, '垃圾分类', '分类投放 从我做起'),
+  'cover/welcome.jpg': cover({ from: '#f08a24', to: '#ffc15e', glyph: 'school' }, '新生报到', '热情引导 温暖入学'),
 
   // Vote topics and surveys: list rows as wide as the phone less 20, 150 high.
   'cover/vote-star.jpg': cover({ from: '#f9553a', to: '#ffb347', glyph: 'award' }, '最美志愿者', '为身边的榜样投一票'),

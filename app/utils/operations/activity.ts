@@ -34,7 +34,16 @@ export interface FreeEntryForm {
 
 export const activityOperations = {
   /** `type` 2: organisations' recruitments (the default), 1: persons'. */
-  getEventList: op<{ page: number; uid: Uid; keywords: string; oid?: number | string | null; type?: number }>()(
+  // The console lists an organisation's pending recruitments (`parent_oid`, `status` 0) with no `uid`.
+  getEventList: op<{
+    page: number;
+    uid: Uid | null;
+    keywords: string;
+    oid?: number | string | null;
+    type?: number;
+    parent_oid?: number;
+    status?: 0;
+  }>()(
     '/res/activity/lists',
     activityPage,
   ),
