@@ -53,7 +53,6 @@ export const NewsRow = React.memo(function NewsRow({ row, onOpen }: RowProps) {
       underlayColor={colors.band}
       onPress={() => onOpen(row)}
       accessibilityRole="link"
-      accessibilityLabel={row.title}
       testID={`news-row-${text(row.id)}`}
     >
       <View style={styles.row}>
