@@ -41,11 +41,15 @@ e2eSuite('news, followed organisations and recruitments', () => {
     });
     await byId(page, 'index-志愿快讯').click();
     await waitForScreen(page, 'volMessage');
+    const flashes = server.db.news.filter((n) => n.type === 1 && n.audit === 1).sort((a, b) => b.time - a.time);
+    await byId(page, `news-row-${flashes[0].id}`).waitFor();
+    await screenshot(page, 'news-flashes');
     const stories = server.db.news.filter((n) => n.type === 3 && n.audit === 1).sort((a, b) => b.time - a.time);
     await byId(page, 'news-tab-1').click();
     const story = stories[0];
     await byId(page, `news-row-${story.id}`).waitFor();
     await expect.poll(() => byId(page, 'news-tab-1').getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => byId(page, `news-row-${story.id}`).evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
     await screenshot(page, 'news-stories');
     await byId(page, `news-row-${story.id}`).click();
 

@@ -6,6 +6,7 @@ import { reachVeryEnd as reachEnd } from '../../test/scrollKit';
 import { openRoute, settle, topOf } from '../../test/screenKit';
 import { useDevServer } from '../../test/serverKit';
 import { getHost, failureEnvelope } from '../utils/UtilAJAX';
+import { images } from '../images';
 import { NEWS_END_TEXT } from './VolMessageView';
 
 const server = useDevServer();
@@ -165,6 +166,17 @@ describe('the volunteer news', () => {
         shareData: { share_title: '快讯3', share_desc: '第一段b', share_img: image(), share_url: 'https://news.example.org/3' },
       },
     });
+  });
+
+  it.each([
+    ['a path of the back end', '/pictures/photo/cat.jpg', () => `${getHost()}/pictures/photo/cat.jpg`],
+    ['a full address', 'https://img.example.org/a.jpg', () => 'https://img.example.org/a.jpg'],
+    ['no picture', '', () => images.kmr_logo.uri],
+  ])('a row with %s draws it from the full address', async (_what, thumb, address) => {
+    stubOperation('getNewsList', (body: NewsBody) => (body.type === 1 ? { status: true, msg: 'ok', data: { list: [item(8, { thumb })], totalPages: 1 } } : page([], 1)));
+    await openNews();
+    const picture = () => within(list(0)).getByTestId('news-picture').innerHTML;
+    await waitFor(() => expect(picture()).toContain(address()));
   });
 
   it('lists the approved news of the back end, newest first, and an item the console approves joins them', async () => {

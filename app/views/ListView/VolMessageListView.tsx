@@ -9,6 +9,7 @@
  */
 import React from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableHighlight, View, type TextStyle } from 'react-native';
+import { images } from '../../images';
 import { newsShareRecord, newsSummary, type NewsLoader, type NewsRecord } from '../../utils/Data/NewsData';
 import { configData } from '../../utils/configData';
 import { text } from '../../utils/records/decode';
@@ -58,7 +59,12 @@ export const NewsRow = React.memo(function NewsRow({ row, onOpen }: RowProps) {
       <View style={styles.row}>
         <View style={styles.top}>
           <View style={styles.pictureBox}>
-            {thumb !== '' ? <Image source={{ uri: configData.getImageUrl(thumb) }} style={styles.picture} resizeMode="cover" testID="news-picture" /> : null}
+            <Image
+              source={thumb !== '' ? { uri: configData.getImageUrl(thumb) } : images.kmr_logo}
+              style={styles.picture}
+              resizeMode="cover"
+              testID="news-picture"
+            />
           </View>
           <View style={[styles.side, { width: lineWidth() }]}>
             <View style={styles.titleLine}>
