@@ -8,6 +8,7 @@ import { seedWelfare } from './seeds/welfare';
 import { circleSeed } from './seeds/circle';
 import { seedConsole } from './seeds/console';
 import { seedMapPositions } from './seeds/map';
+import { seedNews } from './seeds/news';
 import type {
   ActivityRow,
   AffiliationRow,
@@ -81,6 +82,7 @@ function users(now: number): UserRow[] {
     {
       ...base,
       uid: 1,
+      head_img: seedPicture('head/1.jpg'),
       mobile: '13800000001',
       password_hash: seedHash(1),
       nick_name: '小枫',
@@ -100,6 +102,7 @@ function users(now: number): UserRow[] {
     {
       ...base,
       uid: 2,
+      head_img: seedPicture('head/2.jpg'),
       mobile: '13800000002',
       password_hash: seedHash(2),
       nick_name: '周老师',
@@ -448,5 +451,6 @@ export function createSeed(now = Math.floor(Date.now() / 1000)): Db {
   seedMapPositions(db);
   db.social = seedSocial(db, now, seedHash);
   seedConsole(db, now);
+  seedNews(db, now);
   return db;
 }

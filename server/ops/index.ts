@@ -6,6 +6,7 @@ import { handlers as consoleOps } from './console';
 import { handlers as hours } from './hours';
 import { handlers as main } from './main';
 import { handlers as map } from './map';
+import { handlers as news } from './news';
 import { handlers as org } from './org';
 import { handlers as own } from './own';
 import { handlers as popular } from './popular';
@@ -15,7 +16,7 @@ import { handlers as user } from './user';
 import { handlers as welfare } from './welfare';
 
 // One module per area; add its import here.
-const modules: Record<string, Handlers> = { account, circle, console: consoleOps, hours, main, map, org, own, popular, road, social, user, welfare };
+const modules: Record<string, Handlers> = { account, circle, console: consoleOps, hours, main, map, news, org, own, popular, road, social, user, welfare };
 
 const KNOWN_PATHS = new Set<string>(Object.values(OPERATIONS));
 
