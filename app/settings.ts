@@ -35,8 +35,6 @@ export const settings = {
   requestTimeoutMs: Number(env.VITE_REQUEST_TIMEOUT_MS) > 0 ? Number(env.VITE_REQUEST_TIMEOUT_MS) : 30000,
   /** Request logging of the network client; off in a production build. */
   ajaxLog: env.VITE_AJAX_LOG === 'true',
-  /** Map tile address template ({z}/{x}/{y}); unset, the back end's own drawn tiles. */
-  mapTiles: env.VITE_MAP_TILES ?? '',
   /** Outside web services opened from the home and discovery pages; unset, the back end's own pages. */
   get massWorkUrl(): string {
     return env.VITE_MASS_WORK_URL || `${this.host}${OUTSIDE_PAGES.massWork}`;

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents, BAIDU_LOCATION } from '../events';
 import { Geolocation, PERMISSION_DENIED } from '../geolocation';
 import { BaiduMapView } from './BaiduMapView';
-import { BaiduMap, mapSettings, placeMarkers, RCTBaiduMap, tileTemplate, type MapMarker } from './index';
+import { BaiduMap, mapSettings, placeMarkers, RCTBaiduMap, tileSettings, tileTemplate, type MapMarker } from './index';
 
 const marker = (oid: string, lng: string, lat: string): MapMarker => ({ org_name: `组织${oid}`, oid, adds: '', point_x: lng, point_y: lat, tag_id: '1' });
 
@@ -167,9 +167,9 @@ describe('position reports of the map view', () => {
 });
 
 describe('tileTemplate', () => {
-  const own = settings.mapTiles;
+  const own = tileSettings.template;
   afterEach(() => {
-    settings.mapTiles = own;
+    tileSettings.template = own;
   });
 
   it.each([
@@ -178,7 +178,7 @@ describe('tileTemplate', () => {
     ['javascript:alert(1)//{z}', `${settings.host}/tiles/{z}/{x}/{y}.png`],
     ['https://tiles.example.org/no-zoom.png', `${settings.host}/tiles/{z}/{x}/{y}.png`],
   ])('%j gives %s', (value, template) => {
-    settings.mapTiles = value;
+    tileSettings.template = value;
     expect(tileTemplate()).toBe(template);
   });
 });

@@ -61,9 +61,14 @@ export const mapSettings = {
   moveM: 25,
 };
 
+const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+/** The build's tile address template (VITE_MAP_TILES, with {z}/{x}/{y}); "" for the back end's own tiles. */
+export const tileSettings = { template: env.VITE_MAP_TILES ?? '' };
+
 /** The tile address template: the build's own, else the back end's drawn tiles. */
 export function tileTemplate(): string {
-  const own = settings.mapTiles;
+  const own = tileSettings.template;
   return /^https?:\/\/[^\s]+$/.test(own) && own.includes('{z}') ? own : `${settings.host}/tiles/{z}/{x}/{y}.png`;
 }
 
