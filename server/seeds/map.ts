@@ -6,7 +6,7 @@ import type { Db } from '../types';
 /** An organisation farther than this from its district's centre is placed inside the district. */
 const DISTRICT_REACH_M = 6000;
 /** Every this many directory organisations, one is promoted. */
-const PROMOTED_EVERY = 6;
+const PROMOTED_EVERY = 7;
 
 /** Moves organisations that lie outside their district near its centre, and promotes some. */
 export function seedMapPositions(db: Db): void {
