@@ -7,6 +7,7 @@ import { seedPicture } from './pictures';
 import { seedWelfare } from './seeds/welfare';
 import { circleSeed } from './seeds/circle';
 import { seedConsole } from './seeds/console';
+import { seedClaims } from './seeds/claim';
 import type {
   ActivityRow,
   AffiliationRow,
@@ -446,5 +447,6 @@ export function createSeed(now = Math.floor(Date.now() / 1000)): Db {
   seedOrgDirectory(db, now);
   db.social = seedSocial(db, now, seedHash);
   seedConsole(db, now);
+  db.countryside = seedClaims(db, now, seedHash);
   return db;
 }
