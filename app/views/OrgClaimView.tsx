@@ -117,6 +117,7 @@ export default class OrgClaimView extends ClaimScreen<ScreenProps<'OrgClaim'>, S
         <UtilHeaderButton
           type="text"
           text="规则"
+          textStyle={styles.white}
           onPress={() => this.props.navigator.push({ name: 'browse', props: { url: claimRulesAddress(getHost()), title: '认领规则' } })}
           testID="claim-rules"
         />
@@ -130,6 +131,7 @@ export default class OrgClaimView extends ClaimScreen<ScreenProps<'OrgClaim'>, S
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.background },
+  white: { color: colors.white },
   body: { flex: 1 },
   count: { paddingHorizontal: 10, paddingVertical: 8, fontSize: fontSizes.body, color: colors.text, backgroundColor: colors.white },
   // The band under the list that the fixed button covers.

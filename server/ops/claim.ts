@@ -31,7 +31,7 @@ export function claimsOf(db: Db, schoolId?: number): SchoolClaimRow[] {
 
 /** The school's code: its organisation id, padded. */
 export function schoolCode(oid: number): string {
-  return `SX${String(oid).padStart(4, '0')}`;
+  return String(oid).padStart(4, '0');
 }
 
 function keywordsOf(body: Body): string {
