@@ -121,7 +121,8 @@ describe('the citizen-school search', () => {
     await settle();
     expect(screen.getByTestId('claim-button-2')).toBeTruthy();
     await reachEnd('claim-schools');
-    await waitFor(() => expect(footerOf(screen.getByTestId('screen-OrgClaim'))).toBe('加载更多'));
+    await waitFor(() => expect(calls).toHaveBeenCalledTimes(3));
+    expect(footerOf(screen.getByTestId('screen-OrgClaim'))).toBe('加载更多');
     answer = page([{ oid: 3 }], 3);
     await reachEnd('claim-schools');
     await screen.findByTestId('claim-button-3');
