@@ -1,6 +1,9 @@
 import React from 'react';
 import type { RouteRecord } from './platform/navigation';
 import type { ShareRecord } from './platform/share';
+import type { WebViewSource } from './platform/webview';
+import type { Result } from './app/utils/Data/request';
+import type { ProfileEdit } from './app/utils/records/user';
 import MainView from './app/views/MainView';
 import type { AreaRecord } from './app/views/ChooseAreaView';
 import type { QuestionListTarget } from './app/views/SendQuestionView';
@@ -19,18 +22,18 @@ export type IdParam = number | string;
 export interface RouteTable {
   // App core
   index: {};
-  webview: { param: { url: string; title?: string; shareData?: ShareRecord } };
-  imagePreview: { props: { title?: string; images: string[] } };
-  browse: { props: { url: string; title?: string } };
-  example: { param?: { type?: string } };
+  webview: { param?: { url?: string; title?: string; leftBtn?: React.ReactNode; shareData?: ShareRecord } };
+  imagePreview: { param?: { title?: string }; props: { title?: string; images: string[] } };
+  browse: { param?: { title?: string }; props: { url: string; title?: string; injectJS?: string; source?: WebViewSource } };
+  example: {};
   // Main screen and account
-  login: { param?: { father?: LoginFather; isNoToMe?: boolean; isLogout?: boolean } };
+  login: { param: { father: LoginFather; isNoToMe?: boolean; isLogout?: boolean } };
   reg: { param?: { father?: LoginFather; isLogout?: boolean } };
   regNext: { param: { mobile: string } };
   addUserInfo: { param?: { father?: MeHandle } };
   setting: { param?: { father?: MainHandle } };
   editMobile: { param: { father: EditMobileOpener } };
-  qrcode: { param: { title: string; code: string; icon?: string } };
+  qrcode: { param?: { title?: string; code: string; icon?: string }; props?: { qrcode?: string } };
   resetPwd: {};
   infoView: {};
   findPwdOne: {};
@@ -132,9 +135,9 @@ interface Loose {
   props?: Record<string, unknown>;
 }
 
-/** The profile form as the mobile change uses it. */
+/** The profile form as the mobile change uses it: its save of profile fields, and its mobile row. */
 export interface EditMobileOpener {
-  _editUserInfo(data: Record<string, unknown>, callback?: (answer: { status?: boolean | null; msg?: string }) => void): void;
+  _editUserInfo(data: ProfileEdit): Promise<Result<unknown>>;
   phoneItem?: { setValue(text: string): void } | null;
 }
 

@@ -16,7 +16,8 @@ const PICTURES = ['https://cdn.example/1.jpg', 'https://cdn.example/2.jpg', 'htt
 
 function mountViewer(props: Record<string, unknown> = { title: '相册', images: PICTURES }) {
   const navigator = { pop: vi.fn(), push: vi.fn(), getCurrentRoutes: () => [] };
-  render(<ImagePreviewView navigator={navigator as never} {...props} />);
+  // The props as a route would spread them, odd ones included.
+  render(<ImagePreviewView navigator={navigator as never} {...(props as { images: string[] })} />);
   return navigator;
 }
 
