@@ -37,7 +37,7 @@ async function search(text: string): Promise<void> {
 describe('the organisation chooser', () => {
   it('every page asks with the last searched keyword; a search with more pages turns loading at the end back on', async () => {
     const answers: Record<string, unknown> = { '': page([1], 1), 渝中: page([2], 2) };
-    const calls = stubOperation('getOrgLists', (body) => (body.page === 1 ? answers[body.key] : page([3], 2)));
+    const calls = stubOperation('getOrgLists', (body: { page: number; key: string }) => (body.page === 1 ? answers[body.key] : page([3], 2)));
     await openRoute({ name: 'chooseOrgView', props: {} });
     await screen.findByTestId('choose-org-1');
     expect(footer()).toBe('没有更多数据了');
