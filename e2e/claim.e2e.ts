@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { OPERATIONS } from '../app/utils/operations';
 import { claimsOf } from '../server/ops/claim';
 import { SEED_PASSWORD } from '../server/seed';
 import { UNIVERSITY_MOBILE, UNIVERSITY_UID } from '../server/seeds/claim';
@@ -82,15 +83,15 @@ e2eSuite('citizen-school claiming', () => {
   });
 
   it('the free back-entry form takes the organisation chosen on the chooser and sends it', async () => {
-    const { page, server, errors } = await openApp({ seedLogin: 'volunteer', storage: { showGuide: true } });
+    // No rules page, so that no rules dialog (shown only when the page comes before the form) covers the form.
+    const { page, server, errors } = await openApp({
+      seedLogin: 'volunteer',
+      storage: { showGuide: true },
+      setup: (s) => s.faults.setAnswer(OPERATIONS.getServiceInfo, { status: false, code: 0, msg: '暂无数据', data: [] }),
+    });
     await waitForScreen(page, 'index');
     await page.getByTestId('index-服务补录').click();
-    await waitForScreen(page, 'addSignInService');
-    // The rules dialog opens over the form first.
-    const read = page.getByTestId('service-rules-read');
-    await read.waitFor();
-    await read.click();
-    await read.waitFor({ state: 'detached' });
+    await slidIn(page, 'addSignInService');
     await page.getByTestId('service-org').click();
     await waitForScreen(page, 'chooseOrgView');
     await page.getByTestId('choose-org-search').fill('沙坪坝');
