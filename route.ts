@@ -5,7 +5,7 @@ import type { WebViewSource } from './platform/webview';
 import type { Result } from './app/utils/Data/request';
 import type { ProfileEdit } from './app/utils/records/user';
 import MainView from './app/views/MainView';
-import type { AreaRecord } from './app/views/ChooseAreaView';
+import type { AreaRecord } from './app/utils/records/own';
 import type { QuestionListTarget } from './app/views/SendQuestionView';
 import type { SystemNotice } from './app/utils/records/social';
 import type { NewPostReceiver } from './app/views/SendFCView';
@@ -57,7 +57,7 @@ export interface RouteTable {
   myActivity: {};
   myActivityDetail: { props: { aid: IdParam } };
   myActivityCheck: { props: { aid: IdParam } };
-  applyUserInfo: { props: { uid: IdParam; eid: IdParam; refresh?: () => void } };
+  applyUserInfo: { props: { uid: number | null; eid: number; refresh?: () => void } };
   addSignInService: { param?: { selectIndex?: number } };
   // Organisations, news and maps
   popularOrg: Loose;

@@ -81,6 +81,7 @@ function users(now: number): UserRow[] {
     {
       ...base,
       uid: 1,
+      head_img: seedPicture('head/1.jpg'),
       mobile: '13800000001',
       password_hash: seedHash(1),
       nick_name: '小枫',
@@ -100,6 +101,7 @@ function users(now: number): UserRow[] {
     {
       ...base,
       uid: 2,
+      head_img: seedPicture('head/2.jpg'),
       mobile: '13800000002',
       password_hash: seedHash(2),
       nick_name: '周老师',

@@ -168,3 +168,8 @@ export async function pick(values: { date?: string; time?: string }): Promise<vo
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
+
+/** Whether a screen's placeholder spinner shows; the loading overlay's own spinner, open or closed, does not count. */
+export function placeholderShown(): boolean {
+  return screen.queryAllByTestId('spinner').some((node) => !node.closest('[data-testid^="loading-"]'));
+}

@@ -50,6 +50,12 @@ export const colors = {
   transparent: 'rgba(0,0,0,0)',
   /** Counts and marks in plain red (wanted numbers, the selected tag). */
   red: 'red',
+  /** The blue of a reject button. */
+  reject: '#00569e',
+  /** Values beside their labels on a profile. */
+  valueText: '#575254',
+  /** The head row of a table. */
+  tableHead: '#f7f7f7',
   /** The accent over a picture, three quarters opaque (the score band). */
   accentShade: 'rgba(249,85,58,0.75)',
   /** A pale ground (the service record) and the lines between its entries. */

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { findUser } from '../../server/db';
 import { openRoute, routeNames, toastText, topOf } from '../../test/screenKit';
 import { logIn, NOW, useDevServer } from '../../test/serverKit';
 import { images } from '../images';
@@ -46,7 +47,9 @@ describe('ranking', () => {
     expect(rowsOf('year')).not.toEqual(all);
     const place = all.findIndex((r) => r[1] === '林小枫');
     expect(own()).toEqual([String(place + 1), String(all[place][2]).replace('小时', ''), '林小枫']);
-    await waitFor(() => expect(screen.getByTestId('rank-own-face').outerHTML).toContain(images.default_head.uri));
+    const face = findUser(server.db, 1)?.head_img;
+    expect(face).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('rank-own-face').outerHTML).toContain(face));
     fireEvent.click(screen.getByTestId('rank-tab-2'));
     expect(screen.getByTestId('rank-tab-2').getAttribute('aria-selected')).toBe('true');
     expect(own()[0]).toBe(String(place + 1));

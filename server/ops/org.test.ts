@@ -79,7 +79,7 @@ describe('following', () => {
     expect(await call(OPERATIONS.addWatch, { uid: 3, oid: 2, token: t })).toMatchObject({ status: false, msg: SAME_DATA });
     expect((await call(OPERATIONS.getOrgDetail, { oid: 2, uid: 3, token: t })).data.is_follow).toBe(1);
     const list = await call(OPERATIONS.getWatchList, { uid: 3, page: 1, token: t });
-    expect(list.data.list).toEqual([{ org_oid: 2, org_name: '沙坪坝区团委', org_logo: expect.stringContaining('/app/images/') }]);
+    expect(list.data.list).toEqual([{ org_oid: 2, org_name: '沙坪坝区团委', org_logo: expect.stringMatching(/\/pictures\/logo\/type-1\.jpg$/) }]);
     expect(await call(OPERATIONS.deleteWatch, { uid: 3, oid: 2, token: t })).toMatchObject({ status: true });
     expect((await call(OPERATIONS.getOrgDetail, { oid: 2, uid: 3, token: t })).data.is_follow).toBe(0);
   });

@@ -1,8 +1,8 @@
-// The development back end's own pictures: banner slides, activity covers and the photos of circle
-// posts, each drawn for the frames the client shows it in.
+// The development back end's own pictures: banner slides, activity covers, the photos of circle
+// posts, organisation logos and head pictures, each drawn for the frames the client shows it in.
 import { bubbles, gradient, icon, text, WHITE } from './draw';
 
-export type PictureKind = 'banner' | 'cover' | 'photo';
+export type PictureKind = 'banner' | 'cover' | 'photo' | 'logo' | 'head';
 
 export interface Box {
   x: number;
@@ -37,10 +37,16 @@ const photoFrame = (column: number): Frame => {
   return { width: side, height: side };
 };
 
+const square = (side: number): Frame => ({ width: side, height: side });
+
 export const KINDS: Record<PictureKind, Kind> = {
   banner: { width: 720, height: 300, frames: [bannerFrame(320), bannerFrame(360), bannerFrame(480)] },
   cover: { width: 720, height: 300, frames: [coverFrame(300), coverFrame(340), coverFrame(360), coverFrame(480)] },
   photo: { width: 360, height: 360, frames: [photoFrame(320), photoFrame(360), photoFrame(480)] },
+  // Logos sit in rows and on the organisation page, 40 to 100 square; heads in round frames, 36 to 120.
+  logo: { width: 240, height: 240, frames: [square(40), square(60), square(100)] },
+  // Vote options show a head 238 by 268.
+  head: { width: 240, height: 240, frames: [square(36), square(80), square(120), { width: 238, height: 268 }] },
 };
 
 /** The part of a w x h picture that `cover` keeps in a frame: scaled to fill it, centred, the rest cut off. */
@@ -107,6 +113,26 @@ function photo(theme: Theme): Design {
   };
 }
 
+/** An organisation's logo: a badge of its type, no text (the name stands beside it). */
+function logo(color: string, glyph: string): Design {
+  const { width: w } = KINDS.logo;
+  return {
+    kind: 'logo',
+    art: `<rect width="${w}" height="${w}" fill="#ffffff"/>` + `<circle cx="${w / 2}" cy="${w / 2}" r="${w / 2 - 6}" fill="${color}"/>` + icon(glyph, w / 2, w / 2, w * 0.54, WHITE, { stroke: 1.8 }),
+    texts: [],
+  };
+}
+
+/** A head picture: the first character of the name on a gradient, well inside the circle a round frame keeps. */
+function head(from: string, to: string, initial: string): Design {
+  const { width: w } = KINDS.head;
+  return {
+    kind: 'head',
+    art: gradient('bg', from, to, 1, 1) + `<rect width="${w}" height="${w}" fill="url(#bg)"/>`,
+    texts: [text(initial, w / 2, w / 2 + 39, 110, WHITE)],
+  };
+}
+
 /** Every picture, by its path under the pictures' address. */
 export const PICTURES: Record<string, Design> = {
   'banner/youth.jpg': banner({ from: '#f9553a', to: '#ff8a65', glyph: 'heart-handshake' }, '青春志愿行', '一起点亮城市的温度'),
@@ -146,4 +172,35 @@ export const PICTURES: Record<string, Design> = {
   'photo/books.jpg': photo({ from: '#6d55c4', to: '#b9a8f7', glyph: 'books' }),
   'photo/trees.jpg': photo({ from: '#139f74', to: '#8be0bd', glyph: 'trees' }),
   'photo/cat.jpg': photo({ from: '#ff7a45', to: '#ffd08a', glyph: 'cat' }),
+
+  // Organisation logos by type: 1 league, 2 youth social organisation, 3 citizen school, 4 volunteer organisation.
+  'logo/type-1.jpg': logo('#d93b36', 'flag'),
+  'logo/type-2.jpg': logo('#7a5bd0', 'users-group'),
+  'logo/type-3.jpg': logo('#2f7fd0', 'building-community'),
+  'logo/type-4.jpg': logo('#f9553a', 'heart-handshake'),
+
+  'head/1.jpg': head('#ff9a7a', '#f9553a', '枫'),
+  'head/2.jpg': head('#6aa8e8', '#3a6fc4', '周'),
+  'head/102.jpg': head('#58cfa2', '#139f74', '杰'),
+  'head/104.jpg': head('#ffc069', '#ff7a45', '雨'),
+  'head/106.jpg': head('#b9a8f7', '#6d55c4', '米'),
+
+  // Goods of the points shop and vote options without a face: badges of what they are.
+  'logo/goods-bus.jpg': logo('#2f7fd0', 'bus'),
+  'logo/goods-ticket.jpg': logo('#e94b6a', 'ticket'),
+  'logo/goods-book.jpg': logo('#6d55c4', 'book'),
+  'logo/goods-gift.jpg': logo('#f9553a', 'gift'),
+  'logo/goods-phone.jpg': logo('#139f74', 'device-mobile'),
+  'logo/goods-bike.jpg': logo('#3a9d4f', 'bike'),
+  'logo/goods-medal.jpg': logo('#f0a020', 'medal'),
+  'logo/goods-notebook.jpg': logo('#7a5bd0', 'notebook'),
+  'logo/goods-bowl.jpg': logo('#ff7a45', 'bowl'),
+  'logo/goods-swim.jpg': logo('#1f6fb2', 'swimming'),
+  'logo/goods-train.jpg': logo('#24395f', 'train'),
+  'logo/project-books.jpg': logo('#6d55c4', 'books'),
+  'logo/project-river.jpg': logo('#2f8fd0', 'ripple'),
+  'head/vote-1.jpg': head('#ff9a7a', '#e94b6a', '晓'),
+  'head/vote-2.jpg': head('#ffc069', '#ff7a45', '可'),
+  'head/vote-4.jpg': head('#6aa8e8', '#2f7fd0', '鸣'),
+  'head/vote-5.jpg': head('#58cfa2', '#139f74', '星'),
 };

@@ -15,12 +15,12 @@ export const ORGS_PER_TYPE = 24;
  * mark); "news" the `n`th banner picture of the details pages, drawn by the back end for its frame.
  */
 export function orgPicture(kind: 'logo' | 'news', n: number): string {
-  if (kind === 'logo') return `/app/images/icon/${LOGOS[n] ?? 'icon_find_5'}.png`;
+  if (kind === 'logo') return seedPicture(`logo/type-${LOGO_TYPES.has(n) ? n : 4}.jpg`);
   return seedPicture(NEWS_PICTURES[n % NEWS_PICTURES.length]);
 }
 
-/** A logo for each organisation type. */
-const LOGOS: Record<number, string> = { 3: 'icon_find_4', 1: 'icon_find_3', 4: 'icon_find_5', 2: 'icon_find_5' };
+/** The organisation types that have a logo of their own; others take the volunteer organisation's. */
+const LOGO_TYPES = new Set([1, 2, 3, 4]);
 const NEWS_PICTURES = ['banner/org-month.jpg', 'banner/org-civility.jpg', 'banner/org-training.jpg'];
 
 const STREETS = [

@@ -1,7 +1,7 @@
 // The management console: managed organisations, the four audits' pending lists, details and decisions.
 import type { Verdict } from '../operations/console';
 import {
-  applicantCard,
+  applicantCardOf,
   auditOf,
   auditActivityPage,
   type ApplicantCard,
@@ -101,7 +101,7 @@ export async function auditActivityDetail(aid: number): Promise<Result<AuditActi
 
 /** An enrolment with its applicant's profile. */
 export async function applicantDetail(eid: number): Promise<Result<ApplicantCard>> {
-  return recordOrRefusal(await call('applyUserInfo', { eid }, 'status'), applicantCard);
+  return recordOrRefusal(await call('applyUserInfo', { eid }, 'status'), (d) => d && applicantCardOf(d));
 }
 
 /** An affiliation request with its volunteer's profile. */

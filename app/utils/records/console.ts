@@ -1,4 +1,5 @@
 import { detailsData, type ActivityDetails } from './activity';
+import { enrolmentDetailData, type EnrolmentDetail } from './own';
 // The management console's records: the organisations a user manages and the pending items of their audits.
 import { amount, decimal, flag, id, isRecord, listOf, paged, picture, record, recordOf, seconds, text, whole, type Decoder, type Paged } from './decode';
 
@@ -130,26 +131,16 @@ export interface ApplicantCard {
   other: string;
 }
 
-const applicantCardRecord: Decoder<ApplicantCard> = record<ApplicantCard>({
-  user_uid: id,
-  head_img: picture,
-  real_name: text,
-  nick_name: text,
-  gender: text,
-  en_time: seconds,
-  works: text,
-  id_card: text,
-  enroll_phone: text,
-  service_time: (v) => amount(v),
-  orgs: memberOrgs,
-  desc: text,
-  other: text,
-});
+/** The card of an enrolment read by the enrolment operation. */
+export function applicantCardOf(d: EnrolmentDetail): ApplicantCard {
+  const { user_uid, head_img, real_name, nick_name, gender, en_time, works, id_card, enroll_phone, service_time, orgs, desc, other } = d;
+  return { user_uid, head_img, real_name, nick_name, gender, en_time, works, id_card, enroll_phone, service_time, orgs, desc, other };
+}
 
 /** The card of an `applyUserInfo` answer's `data`, or null when it holds none. */
 export const applicantCard: Decoder<ApplicantCard | null> = (value) => {
-  const inner = recordOf(value).data;
-  return isRecord(inner) ? applicantCardRecord(inner) : null;
+  const detail = enrolmentDetailData(value);
+  return detail && applicantCardOf(detail);
 };
 
 // ---- Affiliations --------------------------------------------------------------------------
