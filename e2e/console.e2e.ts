@@ -138,6 +138,14 @@ e2eSuite('management console', () => {
     await expect
       .poll(async () => (await storedUser(page)).org_list?.find((a) => a.vid === vid)?.is_v, { timeout: 10_000 })
       .toBe(1);
+    // The affiliations list shows it passed: no review tag beside its name.
+    await page.getByTestId('tab-我').click();
+    await page.getByTestId('me-我的个人资料').click();
+    await waitForScreen(page, 'addUserInfo');
+    await page.getByTestId('profile-org').click();
+    await waitForScreen(page, 'bindOrg');
+    const row = page.locator('[data-testid^="bindorg-row-"]', { hasText: SHAPINGBA.name });
+    await expect.poll(() => row.textContent()).toBe(SHAPINGBA.name);
     expect(errors).toEqual([]);
   });
 
