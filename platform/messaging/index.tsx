@@ -146,7 +146,7 @@ interface MessageListState {
 }
 
 /** The messages of one chat; it alone draws again when a message comes, and only what changed. */
-class MessageList extends React.Component<MessageListProps, MessageListState> {
+class MessageList extends React.PureComponent<MessageListProps, MessageListState> {
   private stop: (() => void) | null = null;
   private version = client.versionOf(this.props.peer);
   state: MessageListState = (() => {
