@@ -1,12 +1,16 @@
 import React from 'react';
 import type { RouteRecord } from './platform/navigation';
 import type { ShareRecord } from './platform/share';
+import type { WebViewSource } from './platform/webview';
+import type { Result } from './app/utils/Data/request';
+import type { ProfileEdit } from './app/utils/records/user';
 import MainView from './app/views/MainView';
-import type { AreaRecord } from './app/views/ChooseAreaView';
+import type { AreaRecord } from './app/utils/records/own';
 import type { QuestionListTarget } from './app/views/SendQuestionView';
 import type { SystemNotice } from './app/utils/records/social';
 import type { NewPostReceiver } from './app/views/SendFCView';
 import type { AnyOpener, LoginFather, MainHandle, MeHandle } from './app/views/openers';
+import type { AuditListHandle } from './app/views/ListView/AuditListView';
 
 /** An id handed to a screen: a number, or a text the screen checks. */
 export type IdParam = number | string;
@@ -18,18 +22,18 @@ export type IdParam = number | string;
 export interface RouteTable {
   // App core
   index: {};
-  webview: { param: { url: string; title?: string; shareData?: ShareRecord } };
-  imagePreview: { props: { title?: string; images: string[] } };
-  browse: { props: { url: string; title?: string } };
-  example: { param?: { type?: string } };
+  webview: { param?: { url?: string; title?: string; leftBtn?: React.ReactNode; shareData?: ShareRecord } };
+  imagePreview: { param?: { title?: string }; props: { title?: string; images: string[] } };
+  browse: { param?: { title?: string }; props: { url: string; title?: string; injectJS?: string; source?: WebViewSource } };
+  example: {};
   // Main screen and account
-  login: { param?: { father?: LoginFather; isNoToMe?: boolean; isLogout?: boolean } };
+  login: { param: { father: LoginFather; isNoToMe?: boolean; isLogout?: boolean } };
   reg: { param?: { father?: LoginFather; isLogout?: boolean } };
   regNext: { param: { mobile: string } };
   addUserInfo: { param?: { father?: MeHandle } };
   setting: { param?: { father?: MainHandle } };
   editMobile: { param: { father: EditMobileOpener } };
-  qrcode: { param: { title: string; code: string; icon?: string } };
+  qrcode: { param?: { title?: string; code: string; icon?: string }; props?: { qrcode?: string } };
   resetPwd: {};
   infoView: {};
   findPwdOne: {};
@@ -41,7 +45,8 @@ export interface RouteTable {
   eventDetails: { param: { id: IdParam } };
   apply: { param: { id: IdParam } };
   signIn: { param: { id: IdParam } };
-  addSignIn: { props: { aid: IdParam; rid?: IdParam; start_time?: IdParam } };
+  /** `rid` and `start_time`: the open sign record completed and its sign-in time; null for a whole new entry. */
+  addSignIn: { props: { aid: IdParam; rid?: IdParam | null; start_time?: string | null } };
   question: { param: { id: IdParam; org_name?: string } };
   sendQuestion: { param: { id: IdParam; questList?: QuestionListTarget | null } };
   rank: {};
@@ -52,21 +57,21 @@ export interface RouteTable {
   myActivity: {};
   myActivityDetail: { props: { aid: IdParam } };
   myActivityCheck: { props: { aid: IdParam } };
-  applyUserInfo: { props: { uid: IdParam; eid: IdParam; refresh?: () => void } };
+  applyUserInfo: { props: { uid: number | null; eid: number; refresh?: () => void } };
   addSignInService: { param?: { selectIndex?: number } };
   // Organisations, news and maps
   popularOrg: Loose;
   volMessage: Loose;
-  bindOrg: { param?: { father?: AnyOpener } };
-  bindOrgType: Loose;
-  bindOrgSearch: Loose;
-  bindOrgSetting: Loose;
-  bindOrgSettingRel: Loose;
-  bindOrgSettingDel: Loose;
+  bindOrg: { param?: { father?: object & { setOrgValue?: () => void } } };
+  bindOrgType: {};
+  bindOrgSearch: {};
+  bindOrgSetting: {};
+  bindOrgSettingRel: {};
+  bindOrgSettingDel: {};
   orgDetails: { param: { id: IdParam } };
   map: Loose;
-  orgType: Loose;
-  orgSearch: Loose;
+  orgType: { param?: { selectName?: string } };
+  orgSearch: { param?: { keywords?: string } };
   watch: Loose;
   popularOrgSearch: Loose;
   nearbyEvent: Loose;
@@ -90,31 +95,32 @@ export interface RouteTable {
   systemMsg: { props?: {} };
   systemContent: { props: { content: SystemNotice } };
   // Welfare, crowdfunding and votes
-  loveBank: Loose;
-  vote: Loose;
-  voteDetail: Loose;
-  meWelfare: Loose;
-  welfareDetails: Loose;
-  crowd: Loose;
-  crowdSearch: Loose;
-  crowdDetail: Loose;
-  crowdUser: Loose;
-  crowdDonation: Loose;
-  voteItem: Loose;
-  integralView: Loose;
-  voteGroup: Loose;
-  voteGroupDetail: Loose;
-  voteGroupSearch: Loose;
+  loveBank: {};
+  vote: {};
+  voteDetail: { param: { id: IdParam } };
+  meWelfare: {};
+  welfareDetails: { param: { gid: IdParam } };
+  crowd: {};
+  crowdSearch: {};
+  crowdDetail: { param: { crowdID: IdParam } };
+  crowdUser: { param?: { crowdID?: IdParam } };
+  crowdDonation: { param?: { crowdID?: IdParam } };
+  voteItem: { param: { id: IdParam } };
+  integralView: {};
+  voteGroup: {};
+  /** `type` 1 opens the survey for voting; any other value shows its result. */
+  voteGroupDetail: { props: { id: IdParam; type: number } };
+  voteGroupSearch: {};
   // Management console
-  mgtAudit: Loose;
-  mgtActivit: Loose;
-  mgtActivitDetail: Loose;
-  mgtActivityReg: Loose;
-  mgtActivityRegDetail: Loose;
-  mgtVolunter: Loose;
-  mgtVolunterDetail: Loose;
-  mgtVolNews: Loose;
-  mgtVolNewsWebView: Loose;
+  mgtAudit: {};
+  mgtActivit: { props: { parent_oid: IdParam } };
+  mgtActivitDetail: { param: { aid: IdParam; parent?: AuditListHandle } };
+  mgtActivityReg: { props: { oid: IdParam } };
+  mgtActivityRegDetail: { props: { eid: IdParam; activityTit?: string; parent?: AuditListHandle } };
+  mgtVolunter: { props: { oid: IdParam } };
+  mgtVolunterDetail: { props: { vid: IdParam; oid: IdParam; parent?: AuditListHandle } };
+  mgtVolNews: { props: { oid: IdParam } };
+  mgtVolNewsWebView: { param: { url: string; title?: string; oid: IdParam; id: IdParam; parent?: AuditListHandle } };
 }
 
 /** The route of a screen not built yet: its parts are given when it is. */
@@ -123,9 +129,9 @@ interface Loose {
   props?: Record<string, unknown>;
 }
 
-/** The profile form as the mobile change uses it. */
+/** The profile form as the mobile change uses it: its save of profile fields, and its mobile row. */
 export interface EditMobileOpener {
-  _editUserInfo(data: Record<string, unknown>, callback?: (answer: { status?: boolean | null; msg?: string }) => void): void;
+  _editUserInfo(data: ProfileEdit): Promise<Result<unknown>>;
   phoneItem?: { setValue(text: string): void } | null;
 }
 

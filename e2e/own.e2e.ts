@@ -93,6 +93,10 @@ e2eSuite('own recruitments', () => {
     await waitForScreen(page, 'myActivity');
     await page.getByTestId(`my-activity-row-${aid}`).waitFor();
     expect(await page.getByTestId(`my-activity-row-${aid}`).getByTestId('my-activity-status').textContent()).toBe('招募中');
+    // The uploaded picture is drawn from the back end's address.
+    const picture = page.getByTestId(`my-activity-row-${aid}`).getByTestId('my-activity-picture').locator('img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0), undefined, { timeout: 1000 }).catch(() => 0)).toBeGreaterThan(0);
+    expect(await picture.getAttribute('src')).toBe(`${server.url}${published!.thumb}`);
     await screenshot(page, 'own-list');
     await page.getByTestId(`my-activity-open-${aid}`).click();
     await waitForScreen(page, 'myActivityDetail');
@@ -166,6 +170,16 @@ e2eSuite('own recruitments', () => {
     await approved.getByText('阿木').waitFor();
     await screenshot(page, 'own-review-approved');
     expect(server.db.enrolments.find((e) => e.aid === aid && e.uid === 3)?.en_status).toBe(1);
+
+    // The applicant's head picture, a stored picture of the back end, is drawn from its address.
+    const enrolment = server.db.enrolments.find((e) => e.aid === aid && e.uid === 3)!;
+    server.db.users.find((u) => u.uid === 3)!.head_img = published!.thumb;
+    await approved.getByTestId(`applicant-view-${enrolment.eid}`).click();
+    await waitForScreen(page, 'applyUserInfo');
+    const head = page.getByTestId('info-head').locator('img');
+    await expect.poll(() => head.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0), undefined, { timeout: 1000 }).catch(() => 0)).toBeGreaterThan(0);
+    expect(await head.getAttribute('src')).toBe(`${server.url}${published!.thumb}`);
+    await screenshot(page, 'own-applicant');
     expect(errors).toEqual([]);
     expect(server.errors).toEqual([]);
   });

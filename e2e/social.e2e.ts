@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { PHONE_CONTEXT } from '../server/chromium';
+import { slidIn } from './slide';
 import { e2eSuite, openApp, screenshot, sessionRecord, waitForScreen, type OpenApp } from './harness';
 
 const A = 3; // 阿木, who has no friends yet
@@ -40,8 +41,10 @@ async function openAddressBook(page: Page): Promise<void> {
   await waitForScreen(page, 'addr');
 }
 
-async function back(page: Page): Promise<void> {
+/** Goes back one screen and waits until the screen below, `to`, has slid into place. */
+async function back(page: Page, to: string): Promise<void> {
   await page.getByTestId('header-back').last().click();
+  await slidIn(page, to);
 }
 
 e2eSuite('social', () => {
@@ -83,14 +86,14 @@ e2eSuite('social', () => {
     await b.getByTestId('request-0-accept').click();
     await b.getByTestId('request-0-accept-done').waitFor();
     await screenshot(b, 'social-friend-requests');
-    await back(b);
-    await back(b);
+    await back(b, 'systemMsg');
+    await back(b, 'index');
     await openAddressBook(b);
     await b.getByTestId(`friend-${A}`).waitFor();
 
     // A: the address book now holds B; a chat with B.
-    await back(a);
-    await back(a);
+    await back(a, 'addr');
+    await back(a, 'index');
     await waitForScreen(a, 'index');
     await openAddressBook(a);
     await a.getByTestId(`friend-${B}`).waitFor();
@@ -102,7 +105,7 @@ e2eSuite('social', () => {
     await screenshot(a, 'social-chat');
 
     // B: the session with A, one unread message.
-    await back(b);
+    await back(b, 'index');
     await b.getByTestId(`session-${A}`).waitFor();
     expect(await b.getByTestId(`session-${A}-name`).textContent()).toBe('阿木');
     expect(await b.getByTestId(`session-${A}-badge`).textContent()).toBe('1');

@@ -3,6 +3,7 @@
 import { findUser, userOfToken } from './db';
 import { cityTime, visibleActivity } from './rules';
 import { OUTSIDE_PAGES } from '../app/settings';
+import { REVIEW_PAGE, reviewKeyMatches } from './ops/console';
 import type { Db, OrgRow } from './types';
 
 export interface Page {
@@ -91,6 +92,26 @@ function orgPage(db: Db, oid: string | null, share: boolean): Page {
   return htmlPage(org.org_name, body.join('\n'));
 }
 
+function newsPage(db: Db, id: string | null): Page {
+  const item = db.news.find((n) => String(n.id) === id && n.audit === 1);
+  if (!item) return notFound();
+  return htmlPage(item.title, [`<p class="meta">${escapeHtml(cityTime(item.time))}</p>`, paragraphs(item.content)].join('\n'));
+}
+
+/** A news item as its organisation's admin reviews it: opened by the address the pending list gave. */
+function newsReviewPage(db: Db, query: URLSearchParams): Page {
+  const id = Number(query.get('id'));
+  const item = db.news.find((n) => n.id === id);
+  if (!item || !reviewKeyMatches(item.id, query.get('key'))) return notFound();
+  const org = db.orgs.find((o) => o.oid === item.oid);
+  const body = [
+    `<p class="meta">${escapeHtml(org?.org_name ?? '')} · ${escapeHtml(cityTime(item.time))}</p>`,
+    paragraphs(item.content),
+    org ? `<p><a href="/site/org/view?oid=${org.oid}">查看发布组织</a></p>` : '',
+  ];
+  return htmlPage(item.title, body.join('\n'));
+}
+
 function forumPage(db: Db, query: URLSearchParams): Page {
   const gid = query.get('gid');
   const user = userOfToken(db, query.get('token'));
@@ -128,10 +149,16 @@ const OUTSIDE_SERVICES: Record<string, Page> = {
 export function sitePage(db: Db, pathname: string, query: URLSearchParams): Page | null {
   const path = pathname.replace(/\/+$/, '');
   switch (path) {
-    case '/site/single/index': {
+    case '/site/single/index':
+    // The survey notice is linked with a capital S.
+    case '/site/Single/index': {
       const page = db.singlePages.find((p) => String(p.id) === query.get('id'));
       return page ? htmlPage(page.title, paragraphs(page.content)) : notFound();
     }
+    case '/site/news/view':
+      return newsPage(db, query.get('id'));
+    case REVIEW_PAGE:
+      return newsReviewPage(db, query);
     case '/site/forum/index':
       return forumPage(db, query);
     case '/site/activity/view':

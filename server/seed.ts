@@ -1,9 +1,12 @@
 import { createDb } from './db';
 import { hashPassword } from './password';
+import { seedOrgDirectory } from './seeds/org';
 import { messagingToken } from './messaging';
 import { seedSocial } from './seeds/social';
 import { seedPicture } from './pictures';
+import { seedWelfare } from './seeds/welfare';
 import { circleSeed } from './seeds/circle';
+import { seedConsole } from './seeds/console';
 import type {
   ActivityRow,
   AffiliationRow,
@@ -77,6 +80,7 @@ function users(now: number): UserRow[] {
     {
       ...base,
       uid: 1,
+      head_img: seedPicture('head/1.jpg'),
       mobile: '13800000001',
       password_hash: seedHash(1),
       nick_name: '小枫',
@@ -96,6 +100,7 @@ function users(now: number): UserRow[] {
     {
       ...base,
       uid: 2,
+      head_img: seedPicture('head/2.jpg'),
       mobile: '13800000002',
       password_hash: seedHash(2),
       nick_name: '周老师',
@@ -439,6 +444,9 @@ export function createSeed(now = Math.floor(Date.now() / 1000)): Db {
     backEntries: [],
     circle: circleSeed(now),
   });
+  seedWelfare(db, now);
+  seedOrgDirectory(db, now);
   db.social = seedSocial(db, now, seedHash);
+  seedConsole(db, now);
   return db;
 }

@@ -314,6 +314,133 @@ export interface AccountState {
   idCardRequests: IdCardRequestRow[];
 }
 
+/** A goods category of the points shop. */
+export interface GoodsCategoryRow {
+  id: number;
+  text: string;
+}
+
+/**
+ * A goods item of the points shop. `kind` 1: redeemed by following `desc`; 2: a recharge card from the
+ * pool in `cards` (its stock is the number of cards not yet handed out). `stock` counts kind 1 only.
+ */
+export interface GoodsRow {
+  gid: number;
+  category: number;
+  title: string;
+  /** Picture path on this back end. */
+  picture: string;
+  /** Price in points. */
+  integral: number;
+  kind: 1 | 2;
+  stock: number;
+  /** Details as an HTML fragment. */
+  content: string;
+  /** How the item is redeemed, as an HTML fragment. */
+  desc: string;
+}
+
+/** A recharge card; `lid` is the holding it was handed to, null while free. */
+export interface RechargeCardRow {
+  id: number;
+  gid: number;
+  id_card: string;
+  id_password: string;
+  lid: number | null;
+}
+
+/** An item a user obtained in the shop; `apply_time` is 0 until it is used. */
+export interface HoldingRow {
+  lid: number;
+  uid: number;
+  gid: number;
+  buy_time: number;
+  apply_time: number;
+}
+
+/** A public vote topic. */
+export interface VoteTopicRow {
+  vid: number;
+  title: string;
+  picture: string;
+  start_time: number;
+  end_time: number;
+  content: string;
+}
+
+export interface VoteOptionRow {
+  oid: number;
+  vid: number;
+  title: string;
+  /** Picture path, or "" for none. */
+  picture: string;
+  content: string;
+}
+
+/** One vote of a user in a topic (one per user and topic). */
+export interface VoteRow {
+  vid: number;
+  oid: number;
+  uid: number;
+  time: number;
+}
+
+/** A satisfaction survey of an organisation's branch secretary; `members` are the uids entitled to vote. */
+export interface SurveyRow {
+  id: number;
+  oid: number;
+  title: string;
+  picture: string;
+  content: string;
+  create_time: number;
+  s_time: number;
+  e_time: number;
+  members: number[];
+}
+
+/** One member's answer to a survey: 1 satisfied, 2 not satisfied. */
+export interface SurveyVoteRow {
+  sid: number;
+  uid: number;
+  option: 1 | 2;
+  time: number;
+}
+
+/** A crowdfunding project; `banner` puts it in the banner. */
+export interface CrowdProjectRow {
+  cid: number;
+  title: string;
+  picture: string;
+  desc: string;
+  content: string;
+  banner: boolean;
+}
+
+/** One donation to a project, in yuan. */
+export interface DonationRow {
+  id: number;
+  cid: number;
+  nick_name: string;
+  amount: number;
+  message: string;
+  time: number;
+}
+
+/** Rows of the points shop, the users' items, vote topics, surveys and crowdfunding. */
+export interface WelfareState {
+  categories: GoodsCategoryRow[];
+  goods: GoodsRow[];
+  cards: RechargeCardRow[];
+  holdings: HoldingRow[];
+  topics: VoteTopicRow[];
+  options: VoteOptionRow[];
+  votes: VoteRow[];
+  surveys: SurveyRow[];
+  surveyVotes: SurveyVoteRow[];
+  crowds: CrowdProjectRow[];
+  donations: DonationRow[];
+}
+
 // Social: friend requests, chat messages, system messages and positions of people nearby.
 
 /** A friend request from `from_uid` to `to_uid`. `state`: 0 waiting, 2 accepted. */
@@ -404,6 +531,8 @@ export interface Db {
   issueToken(uid: number): string;
   /** Unix seconds; tests may replace it. */
   now(): number;
+  /** Points shop, welfare items, votes, surveys and crowdfunding (server/ops/welfare.ts). */
+  welfare?: WelfareState;
   /** Friend requests, chats, system messages and positions (server/ops/social.ts, server/messaging.ts). */
   social?: SocialState;
   /** Posts, likes and comments of the volunteer circle (server/ops/circle.ts). */

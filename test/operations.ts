@@ -1,7 +1,9 @@
 // Operations in tests: answers read by the operation's own reader, and stubs that answer that way.
+import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { OPERATION_TABLE, type BodyOf, type DataOf, type OperationName } from '../app/utils/operations';
 import { UtilAJAX, decodeAnswer, type Answer } from '../app/utils/UtilAJAX';
+import type { PageAnswer } from '../app/views/ListView/PagedListView';
 
 /** A raw answer as operation `name`'s callers get it. */
 export function answerOf<N extends OperationName>(name: N, raw: unknown, http = 200): Answer<DataOf<N>> {
@@ -36,4 +38,19 @@ export function holdOperation<N extends OperationName>(name: N) {
     held.push({ body, answer: (raw) => callback(answerOf(name, raw)) });
   });
   return held;
+}
+
+/**
+ * A paged list's `loadPage` whose answers the test gives by hand, in any order: `calls` holds each page
+ * asked for with its callback, `reply(i, answer)` answers the i-th load and lets the list draw.
+ */
+export function holdPages<Data = unknown>() {
+  const calls: { page: number; answer: (answer: PageAnswer<Data>) => void }[] = [];
+  const loadPage = vi.fn((page: number, answer: (answer: PageAnswer<Data>) => void) => {
+    calls.push({ page, answer });
+  });
+  const reply = async (index: number, answer: PageAnswer<Data>): Promise<void> => {
+    await act(async () => calls[index].answer(answer));
+  };
+  return { calls, loadPage, reply };
 }

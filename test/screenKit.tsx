@@ -87,6 +87,11 @@ export function textOf(testID: string): string {
   return screen.getByTestId(testID).textContent ?? '';
 }
 
+/** The spinner that stands in place of a screen's content while it loads (not a loading overlay's), or null. */
+export function placeholderSpinner(): HTMLElement | null {
+  return screen.queryAllByTestId('spinner').find((spinner) => !spinner.closest('[data-testid^="loading-"]')) ?? null;
+}
+
 /** The toast's text, or null. */
 export function toastText(): string | null {
   return screen.queryByTestId('toast')?.textContent ?? null;
@@ -162,4 +167,9 @@ export async function pick(values: { date?: string; time?: string }): Promise<vo
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
+}
+
+/** Whether a screen's placeholder spinner shows; the loading overlay's own spinner, open or closed, does not count. */
+export function placeholderShown(): boolean {
+  return screen.queryAllByTestId('spinner').some((node) => !node.closest('[data-testid^="loading-"]'));
 }

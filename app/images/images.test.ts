@@ -60,12 +60,12 @@ describe('picture records', () => {
     expect(picturesOnDisk(imagesDir).sort()).toEqual(pictureRecords.map((r) => relative(imagesDir, fileOf(r))).sort());
   });
 
-  it('holds the catalogue: 27 root pictures, 64 icons, 6 row buttons, 5 share targets', () => {
+  it('holds the catalogue: 35 root pictures, 73 icons, 6 row buttons, 5 share targets', () => {
     const perFolder: Record<string, number> = {};
     for (const r of pictureRecords) perFolder[r.folder] = (perFolder[r.folder] ?? 0) + 1;
     expect(perFolder).toEqual({
-      '/assets/app/images': 27,
-      '/assets/app/images/icon': 64,
+      '/assets/app/images': 35,
+      '/assets/app/images/icon': 73,
       '/assets/app/images/html': 6,
       '/assets/app/images/app_icon': 5,
     });

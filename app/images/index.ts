@@ -60,7 +60,15 @@ const root = [
   ['sl_zm', 'jpg', 189, 118],
   ['sl_bm', 'jpg', 189, 118],
   ['sl_sc', 'jpg', 189, 118],
+  ['zc_no_data', 'png', 209, 209],
   ['kmr_logo', 'png', 96, 96],
+  ['select_btn', 'jpg', 30, 60],
+  ['mgt_audit_1', 'png', 75, 81],
+  ['mgt_audit_2', 'png', 70, 87],
+  ['mgt_audit_3', 'png', 64, 80],
+  ['mgt_audit_4', 'png', 65, 83],
+  ['mgt_audit_bg', 'png', 530, 400],
+  ['mgt_activity_list', 'png', 80, 78],
 ] as const satisfies readonly Row[];
 
 const icon = [
@@ -118,6 +126,9 @@ const icon = [
   ['icon_question', 'png', 38, 38],
   ['icon_xx2', 'png', 22, 22],
   ['icon_share', 'png', 37, 37],
+  ['icon_wh', 'png', 25, 25],
+  ['icon_sq', 'png', 30, 18],
+  ['icon_zk', 'png', 30, 18],
   ['icon_add', 'png', 45, 45],
   ['icon_addr_1', 'png', 36, 36],
   ['icon_addr_2', 'png', 36, 36],
@@ -128,6 +139,12 @@ const icon = [
   ['icon_comment', 'png', 40, 40],
   ['icon_zan', 'png', 64, 64],
   ['icon_zan_2', 'png', 64, 64],
+  ['icon_down', 'png', 26, 26],
+  ['icon_search3', 'png', 37, 37],
+  ['icon_org_setting', 'png', 38, 38],
+  ['icon_xx3', 'png', 23, 22],
+  ['icon_delete', 'png', 32, 32],
+  ['icon_right_red', 'png', 16, 23],
 ] as const satisfies readonly Row[];
 
 const html = [

@@ -1,7 +1,11 @@
-import type { Navigator, RouteRecord } from '../../platform/navigation';
+import type { AppNavigator } from '../../route';
+import type { ScanOpener } from '../views/openers';
 import { globals } from '../globals';
 import { signCodeAid } from './Data/ActivityData';
+import { isRecord } from './records/decode';
 import { UtilAlert } from './UtilAlert';
+
+export type { ScanOpener } from '../views/openers';
 
 const NO_SUCH_CODE = '没有相关二维码!';
 
@@ -11,23 +15,18 @@ export interface ScanEventRecord {
   data: unknown;
 }
 
-export type ScanEventHandler = (data: any) => void;
-
-/** The screen that started a scan, as far as the navigation stack can tell. */
-export interface ScanOpener {
-  navigator: Navigator;
-  route: RouteRecord | undefined;
-}
+/** A handler of a scan event: it gets the parsed data, any JSON value but null. */
+export type ScanEventHandler = (data: unknown) => void;
 
 // "SCAN_EVENT:" name ",SCAN_DATA:" JSON; `.` matches no line break (\n, \r, \u2028, \u2029).
 const exp = /^SCAN_EVENT:(.+?),SCAN_DATA:(.+)$/;
 
-function activitySign(data: any): void {
+function activitySign(data: unknown): void {
   const navigator = ScanEvent.navigator;
   if (!navigator) return;
   if (globals.User) {
     // A code whose activity id is not a positive whole number opens nothing.
-    const aid = signCodeAid(data !== null && typeof data === 'object' ? data.aid : undefined);
+    const aid = signCodeAid(isRecord(data) ? data.aid : undefined);
     if (aid === null) UtilAlert('alert', NO_SUCH_CODE);
     else navigator.push({ name: 'activitySign', props: { aid } });
     return;
@@ -41,7 +40,7 @@ function activitySign(data: any): void {
 export const ScanEvent = {
   exp,
   /** Set by the root each time it builds a screen. */
-  navigator: null as Navigator | null,
+  navigator: null as AppNavigator | null,
   eventList: new Map<string, ScanEventHandler>([['ActivitySign', activitySign]]),
 
   /** Parses a scanned text and runs its event; other texts are ignored. */

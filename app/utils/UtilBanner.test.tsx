@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UriManager } from '../../platform/uri';
-import { mouseDrag, settle, trackListeners } from '../../platform/pager/testGestures';
+import { mouseDrag, settle, trackListeners } from '../../test/gestures';
 import { images } from '../images';
 import { settings } from '../settings';
 import { configData } from './configData';

@@ -3,6 +3,7 @@ import { Dimensions, Image, Pressable, StyleSheet, View, type LayoutChangeEvent 
 import { Pager } from '../../platform/pager';
 import { images } from '../images';
 import { configData } from './configData';
+import { colors } from './UtilStyles';
 
 export interface UtilGuidanceProps {
   /** A tap on the last page. */
@@ -80,7 +81,7 @@ export class UtilGuidance extends React.Component<UtilGuidanceProps, State> {
 }
 
 const styles = StyleSheet.create({
-  whole: { flex: 1, backgroundColor: '#fff' },
+  whole: { flex: 1, backgroundColor: colors.white },
   page: { flex: 1, overflow: 'hidden' },
   picture: { position: 'absolute' },
 });

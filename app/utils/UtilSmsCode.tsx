@@ -1,24 +1,22 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { Result } from './Data/request';
 import { Regular } from './Regular';
-import type { AnswerCallback, AnswerEnvelope } from './UtilAJAX';
 import { toast } from './UtilAlert';
 import { UtilFormInput } from './UtilFormInput';
-import { HAIRLINE } from './UtilStyles';
+import { colors } from './UtilStyles';
 
 /** Seconds the button waits after a code was sent. */
-export const COUNTDOWN_FROM = 60;
+const COUNTDOWN_FROM = 60;
 /** Length of one countdown step, in ms. */
-export const COUNTDOWN_STEP_MS = 1000;
+const COUNTDOWN_STEP_MS = 1000;
 
-export const SEND_TEXT = '发送验证码';
-export const SENDING_TEXT = '发送中...';
-
-const sent = (answer: AnswerEnvelope) => answer?.status === true && answer.msg === 'ok';
+const SEND_TEXT = '发送验证码';
+const SENDING_TEXT = '发送中...';
 
 export interface SmsCodeButtonProps {
-  /** Sends the code; calls back once with the answer. */
-  send: (callback: AnswerCallback) => void;
+  /** Sends the code; a failure's text is shown. */
+  send: () => Promise<Result<unknown>>;
   testID?: string;
 }
 
@@ -46,13 +44,13 @@ export class SmsCodeButton extends React.Component<SmsCodeButtonProps, ButtonSta
     if (!this.ready) return;
     this.ready = false;
     this.setState({ text: SENDING_TEXT });
-    this.props.send((answer) => {
+    void this.props.send().then((result) => {
       if (this.unmounted) return;
-      if (sent(answer)) {
+      if (result.ok) {
         this.step(COUNTDOWN_FROM);
         return;
       }
-      toast(typeof answer?.msg === 'string' && answer.msg !== '' ? answer.msg : '访问失败');
+      toast(result.msg);
       this.reset();
     });
   };
@@ -99,7 +97,7 @@ export interface SmsCodeFlags {
 
 export interface UtilSmsCodeProps {
   /** Sends a code to the mobile field's text, as typed. */
-  send: (mobile: string, callback: AnswerCallback) => void;
+  send: (mobile: string) => Promise<Result<unknown>>;
   /** Called after every change of either field. */
   onChange?: (flags: SmsCodeFlags) => void;
   /** Prefix of the parts' test ids: "-mobile", "-code", "-send". */
@@ -161,7 +159,7 @@ export class UtilSmsCode extends React.Component<UtilSmsCodeProps> implements Sm
           </View>
           <SmsCodeButton
             ref={this.button}
-            send={(callback) => this.props.send(this.getMobile(), callback)}
+            send={() => this.props.send(this.getMobile())}
             testID={`${id}-send`}
           />
         </View>
@@ -178,12 +176,12 @@ const styles = StyleSheet.create({
     height: 40,
     marginLeft: 8,
     borderWidth: 1,
-    borderColor: HAIRLINE,
+    borderColor: colors.hairline,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 13, color: '#666' },
+  buttonText: { fontSize: 13, color: colors.textMuted },
 });
 
 export default UtilSmsCode;

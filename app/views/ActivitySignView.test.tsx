@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { alertText, openRoute, pressAlert, routeNames, settle } from '../../test/screenKit';
+import { alertText, openRoute, placeholderSpinner, pressAlert, routeNames, settle } from '../../test/screenKit';
 import { logIn, useDevServer } from '../../test/serverKit';
-import UtilAJAX, { type AnswerCallback } from '../utils/UtilAJAX';
+import { holdOperation } from '../../test/operations';
+import UtilAJAX from '../utils/UtilAJAX';
 
 const server = useDevServer();
 
@@ -75,7 +76,7 @@ describe('sign-in confirmation', () => {
     const app = await openSign(aid);
     await waitFor(() => expect(alertText()).toBe('没有相关二维码!'));
     expect(details).not.toHaveBeenCalled();
-    expect(screen.getByTestId('spinner')).toBeTruthy();
+    expect(placeholderSpinner()).not.toBeNull();
     pressAlert();
     expect(routeNames(app)).toEqual(['home']);
   });
@@ -97,16 +98,13 @@ describe('sign-in confirmation', () => {
 
   it('shows nothing when the answer comes after the screen closed', async () => {
     logIn(server, 1);
-    let late: AnswerCallback | undefined;
-    vi.spyOn(UtilAJAX, 'activitySign').mockImplementation(((_body: unknown, callback: AnswerCallback) => {
-      late = callback;
-    }) as typeof UtilAJAX.activitySign);
+    const late = holdOperation('activitySign');
     const app = await openSign(6);
     fireEvent.change(await screen.findByTestId('sign-content'), { target: { value: '服务' } });
     fireEvent.click(screen.getByText('确定签退'));
     await act(async () => fireEvent.click(screen.getByTestId('header-back')));
     expect(routeNames(app)).toEqual(['home']);
-    act(() => late!({ status: true, msg: 'ok', data: { msg: '签退成功！' } }));
+    act(() => late[0].answer({ status: true, msg: 'ok', data: { msg: '签退成功！' } }));
     await settle();
     expect(screen.queryByTestId('alert')).toBeNull();
   });

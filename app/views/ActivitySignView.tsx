@@ -1,52 +1,36 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { Navigator } from '../../platform/navigation';
-import { globals } from '../globals';
-import { images } from '../images';
-import { signCodeAid } from '../utils/Data/ActivityData';
+import type { ScreenProps } from '../../route';
 import { configData } from '../utils/configData';
-import UtilAJAX, { type AnswerEnvelope } from '../utils/UtilAJAX';
+import { loadActivity, sign, signCodeAid } from '../utils/Data/ActivityData';
 import { UtilAlert } from '../utils/UtilAlert';
-import { UtilHeader } from '../utils/UtilHeader';
-import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilInput } from '../utils/UtilInput';
-import { UtilProgressBar } from '../utils/UtilProgressBar';
-import { ACCENT } from '../utils/UtilStyles';
-import { failureText, StackScreen } from './screenRoute';
-
-export interface ActivitySignViewProps {
-  navigator: Navigator;
-  /** The activity of the scanned sign-in code. */
-  aid?: unknown;
-}
+import { colors } from '../utils/UtilStyles';
+import { StackScreen, type ScreenState } from './screenRoute';
 
 interface Activity {
-  aid: unknown;
+  aid: number;
   title: string;
-  status: unknown;
+  status: number | null;
 }
 
-interface State {
+interface State extends ScreenState {
   activity: Activity | null;
   content: string;
 }
 
 /** "签到" for a sign-in due (1), "签退" for a sign-out due (2), else nothing. */
-export function actionWord(status: unknown): string {
+export function actionWord(status: number | null): string {
   if (status === 1) return '签到';
   if (status === 2) return '签退';
   return '';
 }
 
-/** A sign-in code's activity id: a positive whole number, or null. */
-export { signCodeAid };
-
 export const CONTENT_CHECK = /^.+$/m;
 
 /** Confirms the sign-in or sign-out that a scanned sign-in code asks for. */
-export default class ActivitySignView extends StackScreen<ActivitySignViewProps, State> {
-  state: State = { activity: null, content: '' };
-  private busy = false;
+export default class ActivitySignView extends StackScreen<ScreenProps<'activitySign'>, State> {
+  state: State = { phase: 'loading', activity: null, content: '' };
 
   /** An alert whose one button closes the screen. */
   private alertAndClose(text: string): void {
@@ -66,37 +50,35 @@ export default class ActivitySignView extends StackScreen<ActivitySignViewProps,
       this.alertAndClose('没有相关二维码!');
       return;
     }
-    UtilAJAX.getEventDetails({ aid, uid: globals.User?.uid ?? '' }, (answer) => {
+    void loadActivity(aid).then((result) => {
       if (!this.shown) return;
-      const record = answer?.status === true ? answer.data?.data : null;
-      if (!record || typeof record !== 'object') {
-        this.alertAndClose(failureText(answer?.status === true ? {} : answer));
+      if (!result.ok) {
+        this.alertAndClose(result.msg);
         return;
       }
-      const title = typeof record.title === 'string' ? record.title : '';
-      this.setState({ activity: { aid: record.aid ?? aid, title, status: record.status } });
+      const record = result.value;
+      this.setState({ activity: { aid: record.aid ?? aid, title: record.title, status: record.status }, phase: 'ready' });
     });
   }
 
   private onSign = (): void => {
     const activity = this.state.activity;
-    if (!activity || this.busy) return;
+    if (!activity || this.isRunning('sign')) return;
     const signOut = activity.status === 2;
     const content = signOut ? this.state.content : '';
     if (signOut && content.trim() === '') {
       UtilAlert('alert', '青!请填写你的服务内容!', undefined, [{ text: '确定' }]);
       return;
     }
-    this.busy = true;
-    UtilAJAX.activitySign({ uid: globals.User?.uid ?? '', aid: activity.aid, content }, (answer: AnswerEnvelope) => {
-      this.busy = false;
-      if (!this.shown) return;
-      const text = answer?.status === true ? answer.data?.msg : undefined;
-      this.alertAndClose(answer?.status === true ? (typeof text === 'string' ? text : '') : failureText(answer));
+    void this.once('sign', () => sign(activity.aid, content)).then((result) => {
+      if (!result || !this.shown) return;
+      this.alertAndClose(result.ok ? result.value : result.msg);
     });
   };
 
-  private renderBody(activity: Activity): React.ReactNode {
+  private renderBody = (): React.ReactNode => {
+    const activity = this.state.activity;
+    if (!activity) return null;
     const word = actionWord(activity.status);
     return (
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
@@ -125,40 +107,31 @@ export default class ActivitySignView extends StackScreen<ActivitySignViewProps,
         </TouchableOpacity>
       </ScrollView>
     );
-  }
+  };
 
   render(): React.ReactNode {
-    const { activity } = this.state;
-    return (
-      <View style={styles.screen} testID="screen-activitySign">
-        <UtilHeader
-          title="活动签到/签退"
-          leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={() => this.props.navigator.pop()} />}
-        />
-        {activity ? this.renderBody(activity) : <UtilProgressBar />}
-      </View>
-    );
+    return this.frame({ testID: 'screen-activitySign', title: '活动签到/签退', style: styles.screen, content: this.renderBody });
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   bodyContent: { padding: 15 },
-  tip: { fontSize: 14, color: ACCENT, marginBottom: 15 },
-  label: { fontSize: 14, color: '#999', marginTop: 10 },
+  tip: { fontSize: 14, color: colors.accent, marginBottom: 15 },
+  label: { fontSize: 14, color: colors.textFaint, marginTop: 10 },
   contentLabel: { marginBottom: 30 },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#333', marginTop: 6 },
-  value: { fontSize: 16, color: '#333', marginTop: 6 },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginTop: 6 },
+  value: { fontSize: 16, color: colors.text, marginTop: 6 },
   button: {
     width: 100,
     height: 35,
     marginTop: 30,
     alignSelf: 'center',
     borderRadius: 5,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 15 },
+  buttonText: { color: colors.white, fontSize: 15 },
 });

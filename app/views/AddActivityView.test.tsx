@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatePicker } from '../../platform/datePicker';
 import { UIImagePickerManager, type ImagePickerResponse } from '../../platform/imagePicker';
 import { tinyJpeg } from '../../server/ops/ownFixtures';
+import { holdOperation } from '../../test/operations';
 import { drainAlerts, mountApp, press, push, routeNames, topAlert, type } from '../../test/screenKit';
 import { logIn, useDevServer } from '../../test/serverKit';
 import type { MainApp } from '../MainApp';
@@ -169,7 +170,7 @@ describe('publishing form: step three and publishing', () => {
     });
     await waitFor(() => expect(topAlert()?.message).toBe('添加个人招募成功!'));
     expect(send).toHaveBeenCalledTimes(1);
-    const body = send.mock.calls[0][0] as { uid: number; data: Record<string, unknown> };
+    const body = send.mock.calls[0][0];
     expect(body.uid).toBe(1);
     expect(Object.keys(body.data)).toEqual([
       'publish_type', 'thumb', 'title', 'area_aid', 'contacts', 'phone', 'adds', 'sign_type',
@@ -194,17 +195,16 @@ describe('publishing form: step three and publishing', () => {
     await fillOne();
     await fillTwo(app);
     await type('form-content', '内容');
-    let answer: ((envelope: unknown) => void) | undefined;
-    const send = vi.spyOn(UtilAJAX, 'addActivity').mockImplementation((_body, callback) => void (answer = callback as never));
+    const held = holdOperation('addActivity');
     await press('step-2');
     await press('form-submit');
     await press('step-1');
     await press('form-area');
     expect(routeNames(app)).toEqual(['findNot', 'addActivity']);
-    await act(async () => answer!({ status: true, code: 200, msg: 'ok', data: { aid: 99 } }));
+    await act(async () => held[0].answer({ status: true, code: 200, msg: 'ok', data: { aid: 99 } }));
     await waitFor(() => expect(routeNames(app)).toEqual(['findNot']));
     expect(topAlert()?.message).toBe('添加个人招募成功!');
-    expect(send).toHaveBeenCalledTimes(1);
+    expect(held).toHaveLength(1);
   });
 
   it('a refused publish says why and keeps the form; fixed, it publishes', async () => {

@@ -1,22 +1,23 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { InteractionManager, type Cancellable } from '../../platform/interaction';
 import { Keyboard, type KeyboardSubscription } from '../../platform/keyboard';
+import type { ScreenProps } from '../../route';
 import { globals } from '../globals';
-import { UtilAJAX } from '../utils/UtilAJAX';
+import { publish } from '../utils/Data/OwnData';
+import type { PublishForm } from '../utils/operations/own';
 import { UtilAlert } from '../utils/UtilAlert';
 import { UtilStep } from '../utils/UtilStep';
+import { colors } from '../utils/UtilStyles';
 import { ViewPage } from '../utils/ViewPage';
 import { AddActivityStepOneView, type StepOneValues } from './ModuleView/AddActivityStepOneView';
 import { AddActivityStepThreeView } from './ModuleView/AddActivityStepThreeView';
 import { AddActivityStepTwoView, type StepTwoValues } from './ModuleView/AddActivityStepTwoView';
-import type { ScreenProps } from './StandInView';
-import { ScreenFrame } from './ScreenFrame';
+import { StackScreen, type ScreenState } from './screenRoute';
 
 const STRIP = 20;
 
 /** The request's `data`, in the order the server reads it. */
-export function publishData(one: StepOneValues, two: StepTwoValues, three: { content: string }) {
+export function publishData(one: StepOneValues, two: StepTwoValues, three: { content: string }): PublishForm {
   return {
     publish_type: 1,
     thumb: one.thumb,
@@ -36,8 +37,7 @@ export function publishData(one: StepOneValues, two: StepTwoValues, three: { con
   };
 }
 
-interface State {
-  renderPlaceholderOnly: boolean;
+interface State extends ScreenState {
   /** The current step: 0, 1 or 2. */
   index: number;
   /** Height of the blank strip below the pager. */
@@ -45,20 +45,18 @@ interface State {
 }
 
 /** "添加个人活动招募": the three-step publishing form. */
-export default class AddActivityView extends React.Component<ScreenProps, State> {
-  state: State = { renderPlaceholderOnly: true, index: 0, bottom: STRIP };
+export default class AddActivityView extends StackScreen<ScreenProps<'addActivity'>, State> {
+  state: State = { phase: 'loading', index: 0, bottom: STRIP };
   stepBar: UtilStep | null = null;
   pager: ViewPage | null = null;
   stepOne: AddActivityStepOneView | null = null;
   stepTwo: AddActivityStepTwoView | null = null;
   stepThree: AddActivityStepThreeView | null = null;
   private index = 0;
-  private submitting = false;
-  private unmounted = false;
-  private task: Cancellable | null = null;
   private keyboard: KeyboardSubscription[] = [];
 
   componentDidMount(): void {
+    super.componentDidMount();
     this.keyboard = [
       Keyboard.addListener('keyboardDidShow', (event) => {
         if (!globals.isAndroid && !this.unmounted) this.setState({ bottom: (event?.endCoordinates?.height ?? 0) + STRIP });
@@ -67,12 +65,14 @@ export default class AddActivityView extends React.Component<ScreenProps, State>
         if (!globals.isAndroid && !this.unmounted) this.setState({ bottom: STRIP });
       }),
     ];
-    this.task = InteractionManager.runAfterInteractions(() => this.setState({ renderPlaceholderOnly: false }));
+  }
+
+  protected load(): void {
+    this.setPhase('ready');
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
-    this.task?.cancel();
+    super.componentWillUnmount();
     for (const subscription of this.keyboard) subscription.remove();
     this.keyboard = [];
   }
@@ -100,7 +100,7 @@ export default class AddActivityView extends React.Component<ScreenProps, State>
   };
 
   private submit = (): void => {
-    if (this.submitting) return;
+    if (this.isRunning('publish')) return;
     const one = this.stepOne?.check();
     if (!one) {
       UtilAlert('alert', '第一步数据出错!');
@@ -118,23 +118,19 @@ export default class AddActivityView extends React.Component<ScreenProps, State>
       UtilAlert('alert', '第三步数据出错!');
       return;
     }
-    this.submitting = true;
-    UtilAJAX.addActivity({ uid: globals.User?.uid, data: publishData(one, two, three) }, (answer) => {
-      this.submitting = false;
-      if (this.unmounted) return;
-      if (answer?.status === true) {
+    void this.once('publish', () => publish(publishData(one, two, three))).then((result) => {
+      if (!result) return;
+      if (result.ok) {
         UtilAlert('alert', '添加个人招募成功!');
         this.props.navigator.pop();
         return;
       }
-      UtilAlert('alert', typeof answer?.msg === 'string' ? answer.msg : undefined);
+      UtilAlert('alert', result.msg === '' ? undefined : result.msg);
     });
   };
 
-  private back = (): void => this.props.navigator.pop();
-
   // While a publish is out nothing may cover the form: its answer closes the form.
-  private isSubmitting = (): boolean => this.submitting;
+  private publishing = (): boolean => this.isRunning('publish');
 
   private renderContent(): React.ReactNode {
     return (
@@ -163,7 +159,7 @@ export default class AddActivityView extends React.Component<ScreenProps, State>
             nextStep={this.nextStep}
             previousStep={this.previousStep}
             navigator={this.props.navigator}
-            busy={this.isSubmitting}
+            locked={this.publishing}
           />
           <AddActivityStepThreeView
             ref={(step: AddActivityStepThreeView | null) => {
@@ -179,20 +175,16 @@ export default class AddActivityView extends React.Component<ScreenProps, State>
   }
 
   render(): React.ReactNode {
-    return (
-      <ScreenFrame
-        style={styles.screen}
-        testID="screen-addActivity"
-        title="添加个人活动招募"
-        onBack={this.back}
-        placeholder={this.state.renderPlaceholderOnly}
-        content={() => this.renderContent()}
-      />
-    );
+    return this.frame({
+      style: styles.screen,
+      testID: 'screen-addActivity',
+      title: '添加个人活动招募',
+      content: () => this.renderContent(),
+    });
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { alertText, openRoute, pick, press, pressAlert, routeNames, settle, topOf } from '../../test/screenKit';
+import { holdOperation, stubOperation } from '../../test/operations';
 import { logIn, NOW, useDevServer } from '../../test/serverKit';
 import UtilAJAX, { type AnswerCallback } from '../utils/UtilAJAX';
 
@@ -124,13 +125,12 @@ describe('free back-entry: sending', () => {
   it('while a post is under way the organisation box opens nothing, so the answer closes the form', async () => {
     const app = await openForm();
     await fill(good);
-    let answer: AnswerCallback | undefined;
-    vi.spyOn(UtilAJAX, 'sinInService').mockImplementation((_body, callback) => void (answer = callback));
+    const answer = holdOperation('sinInService');
     fireEvent.click(screen.getByTestId('service-submit'));
     await press('service-org');
     await settle();
     expect(routeNames(app)).toEqual(['home', 'addSignInService']);
-    await act(async () => answer!({ status: true, code: 200, msg: 'ok', data: [] }));
+    await act(async () => answer[0].answer({ status: true, code: 200, msg: 'ok', data: [] }));
     await waitFor(() => expect(routeNames(app)).toEqual(['home']));
     expect(alertText()).toBe('提交补录成功');
   });
@@ -165,9 +165,7 @@ describe('free back-entry: sending', () => {
 
 describe('free back-entry: rules', () => {
   it('shows the rules when they came before the form', async () => {
-    vi.spyOn(UtilAJAX, 'getServiceInfo').mockImplementation((_body, callback: AnswerCallback) =>
-      callback({ status: true, msg: 'ok', data: [{ id: 27 }, { content: '<p>补录规则</p>' }] }),
-    );
+    stubOperation('getServiceInfo', { status: true, msg: 'ok', data: [{ id: 27 }, { content: '<p>补录规则</p>' }] });
     await openForm();
     await settle();
     expect(screen.getByTestId('service-rules-read').textContent).toBe('我已仔细阅读补录协议');
@@ -178,13 +176,10 @@ describe('free back-entry: rules', () => {
   });
 
   it('does not show rules that come after the form', async () => {
-    let answer: AnswerCallback | undefined;
-    vi.spyOn(UtilAJAX, 'getServiceInfo').mockImplementation((_body, callback: AnswerCallback) => {
-      answer = callback;
-    });
+    const held = holdOperation('getServiceInfo');
     await openForm();
     await settle();
-    await act(async () => answer!({ status: true, msg: 'ok', data: [{}, { content: '<p>补录规则</p>' }] }));
+    await act(async () => held[0].answer({ status: true, msg: 'ok', data: [{}, { content: '<p>补录规则</p>' }] }));
     await settle();
     expect(screen.queryByTestId('service-rules-read')).toBeNull();
   });

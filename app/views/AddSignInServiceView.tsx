@@ -1,30 +1,23 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { DatePicker } from '../../platform/datePicker';
-import type { Navigator } from '../../platform/navigation';
-import { globals } from '../globals';
-import { images } from '../images';
+import type { ScreenProps } from '../../route';
 import { configData } from '../utils/configData';
-import UtilAJAX from '../utils/UtilAJAX';
+import { succeeded } from '../utils/Data/request';
+import { sendFreeEntry } from '../utils/Data/ActivityData';
+import type { FreeEntryForm } from '../utils/operations/activity';
+import { text } from '../utils/records/decode';
+import UtilAJAX, { type Answer } from '../utils/UtilAJAX';
 import { UtilAlert } from '../utils/UtilAlert';
-import { UtilHeader } from '../utils/UtilHeader';
-import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilInput } from '../utils/UtilInput';
 import { UtilModel } from '../utils/UtilModel';
-import { UtilProgressBar } from '../utils/UtilProgressBar';
-import { ACCENT, colors } from '../utils/UtilStyles';
-import { StackScreen } from './screenRoute';
+import { colors } from '../utils/UtilStyles';
+import { StackScreen, type ScreenState } from './screenRoute';
 
-export interface AddSignInServiceViewProps {
-  navigator: Navigator;
-  param?: { selectIndex?: unknown };
-}
-
-interface State {
-  ready: boolean;
+interface State extends ScreenState {
   rules: string | null;
   org_name: string | null;
-  org_id: unknown;
+  org_id: number | string | null;
   start_date: string | null;
   end_date: string | null;
 }
@@ -34,25 +27,14 @@ export const TITLE_CHECK = /^.+$/;
 export const HOURS_CHECK = /^\d{1,4}$/;
 export const CONTENT_CHECK = /^.+$/m;
 
-/** The rules page of a `getServiceInfo` answer: `content` of the second element of `data`. */
-export function readRules(answer: { status?: unknown; data?: unknown } | null | undefined): string | null {
-  if (!answer || answer.status !== true || !Array.isArray(answer.data)) return null;
-  const page = answer.data[1];
-  if (!page || typeof page !== 'object') return null;
-  const content = (page as Record<string, unknown>).content;
-  return typeof content === 'string' ? content : null;
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+/** The rules page of a `getServiceInfo` answer (read by its reader); success is `status` alone. */
+export function readRules(answer: Answer<string | null>): string | null {
+  return succeeded(answer, 'status') ? answer.data : null;
 }
 
 /** Service hours that no activity of the app recorded, posted for review. */
-export default class AddSignInServiceView extends StackScreen<AddSignInServiceViewProps, State> {
-  state: State = { ready: false, rules: null, org_name: null, org_id: null, start_date: null, end_date: null };
-  private submitting = false;
+export default class AddSignInServiceView extends StackScreen<ScreenProps<'addSignInService'>, State> {
+  state: State = { phase: 'loading', rules: null, org_name: null, org_id: null, start_date: null, end_date: null };
   /** Where the picker opens: first now, then the last pick. */
   private working = new Date();
   private title = React.createRef<UtilInput>();
@@ -72,20 +54,20 @@ export default class AddSignInServiceView extends StackScreen<AddSignInServiceVi
   /** Shows the form, and the rules when they came before it did. */
   protected load(): void {
     const rulesArrived = this.state.rules !== null;
-    this.setState({ ready: true }, () => {
+    this.setState({ phase: 'ready' }, () => {
       if (rulesArrived) this.rulesModel.current?.showModel();
     });
   }
 
   /** The organisation chooser's answer: an organisation row with `org_name` and `oid`. */
-  setAreaData = (row: { org_name?: unknown; oid?: unknown } | null | undefined): void => {
+  setAreaData = (row: { org_name: string; oid: number | string } | null | undefined): void => {
     if (this.unmounted || !row || typeof row !== 'object') return;
     this.setState({ org_name: text(row.org_name), org_id: row.oid ?? null });
   };
 
   private chooseOrg = (): void => {
     // While a post is out nothing may cover the form: its answer closes the form.
-    if (this.submitting) return;
+    if (this.isRunning('submit')) return;
     this.props.navigator.push({ name: 'chooseOrgView', props: { callback: this.setAreaData } });
   };
 
@@ -115,7 +97,7 @@ export default class AddSignInServiceView extends StackScreen<AddSignInServiceVi
   }
 
   /** The `data` of the post. */
-  getData(): Record<string, unknown> {
+  getData(): FreeEntryForm {
     const { org_id, org_name, start_date, end_date } = this.state;
     return {
       activity_name: this.title.current?.getValue() ?? '',
@@ -130,22 +112,20 @@ export default class AddSignInServiceView extends StackScreen<AddSignInServiceVi
   }
 
   _submit = (): void => {
-    if (this.submitting) return;
+    if (this.isRunning('submit')) return;
     const problem = this.check();
     if (problem) {
       this.alert(problem);
       return;
     }
-    this.submitting = true;
-    UtilAJAX.sinInService({ uid: globals.User?.uid ?? '', aid: '', data: this.getData(), type: 2 }, (answer) => {
-      this.submitting = false;
-      if (this.unmounted) return;
-      if (answer?.status === true) {
-        this.alert('提交补录成功');
-        this.props.navigator.pop();
+    void this.once('submit', () => sendFreeEntry(this.getData())).then((result) => {
+      if (!result) return;
+      if (!result.ok) {
+        this.alert(result.msg);
         return;
       }
-      this.alert(text(answer?.msg));
+      this.alert('提交补录成功');
+      this.props.navigator.pop();
     });
   };
 
@@ -166,7 +146,7 @@ export default class AddSignInServiceView extends StackScreen<AddSignInServiceVi
     );
   }
 
-  private renderForm(): React.ReactNode {
+  private renderForm = (): React.ReactNode => {
     const { org_name, start_date, end_date } = this.state;
     return (
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
@@ -215,46 +195,44 @@ export default class AddSignInServiceView extends StackScreen<AddSignInServiceVi
         </TouchableOpacity>
       </ScrollView>
     );
-  }
+  };
 
   render(): React.ReactNode {
-    const { ready, rules } = this.state;
-    return (
-      <View style={styles.screen} testID="screen-addSignInService">
-        <UtilHeader
-          title="服务补录"
-          leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={() => this.props.navigator.pop()} />}
-        />
-        {ready ? this.renderForm() : <UtilProgressBar />}
-        {rules !== null ? (
+    const { rules } = this.state;
+    return this.frame({
+      testID: 'screen-addSignInService',
+      title: '服务补录',
+      style: styles.screen,
+      content: this.renderForm,
+      overlays:
+        rules !== null ? (
           <UtilModel ref={this.rulesModel} type="webView" body={rules} shadowClose={false} style={styles.rules} testID="service-rules" />
-        ) : null}
-      </View>
-    );
+        ) : null,
+    });
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: 15, paddingBottom: 30 },
   // Room above each field for its "出错了" strip.
   item: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 24 },
-  label: { width: 122, fontSize: 13, lineHeight: 38, color: '#333' },
+  label: { width: 122, fontSize: 13, lineHeight: 38, color: colors.text },
   field: { flex: 1 },
-  star: { color: ACCENT },
+  star: { color: colors.accent },
   box: {
     height: 38,
     paddingHorizontal: 5,
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#333',
+    borderColor: colors.text,
     borderRadius: 5,
   },
   boxEmpty: { fontSize: 14, color: colors.textMuted },
-  boxValue: { fontSize: 14, color: '#333' },
-  submit: { height: 40, marginTop: 24, borderRadius: 5, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: '#fff', fontSize: 16 },
+  boxValue: { fontSize: 14, color: colors.text },
+  submit: { height: 40, marginTop: 24, borderRadius: 5, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  submitText: { color: colors.white, fontSize: 16 },
   rules: { width: 300, height: 400 },
 });
 

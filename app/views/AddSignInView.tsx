@@ -1,37 +1,17 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { DatePicker } from '../../platform/datePicker';
-import type { Navigator } from '../../platform/navigation';
-import { globals } from '../globals';
-import { images } from '../images';
+import type { ScreenProps } from '../../route';
 import { configData } from '../utils/configData';
-import UtilAJAX from '../utils/UtilAJAX';
+import { loadActivity, sendBackEntry } from '../utils/Data/ActivityData';
+import type { ActivityDetails } from '../utils/records/activity';
 import { UtilAlert } from '../utils/UtilAlert';
-import { UtilHeader } from '../utils/UtilHeader';
-import { UtilHeaderButton } from '../utils/UtilHeaderButton';
-import { UtilLoading } from '../utils/UtilLoading';
-import { UtilProgressBar } from '../utils/UtilProgressBar';
-import { ACCENT, HAIRLINE, colors } from '../utils/UtilStyles';
-import { StackScreen } from './screenRoute';
+import { colors } from '../utils/UtilStyles';
+import { StackScreen, type ScreenState } from './screenRoute';
 
-export interface AddSignInViewProps {
-  navigator: Navigator;
-  aid?: unknown;
-  /** The open record being completed, or null for a whole new entry. */
-  rid?: unknown;
-  /** That record's sign-in time, or null. */
-  start_time?: unknown;
-}
+type Activity = Pick<ActivityDetails, 'title' | 'org_name' | 'adds' | 's_time' | 'e_time'>;
 
-interface Activity {
-  title: string;
-  org_name: string;
-  adds: string;
-  s_time: unknown;
-  e_time: unknown;
-}
-
-interface State {
+interface State extends ScreenState {
   activity: Activity | null;
   ac_date: string;
   ac_time: string;
@@ -89,41 +69,32 @@ function dayNumber(date: Date): number {
   return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
 }
 
-function secondsDate(value: unknown): Date | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  if (!Number.isFinite(n)) return null;
-  return new Date(Math.trunc(n) * 1000);
+function secondsDate(value: number | null): Date | null {
+  return value === null ? null : new Date(value * 1000);
 }
 
 /** Whether `picked` lies within the activity's first and last local day, both included. */
-export function dayWithin(picked: Date, s_time: unknown, e_time: unknown): boolean {
+export function dayWithin(picked: Date, s_time: number | null, e_time: number | null): boolean {
   const start = secondsDate(s_time);
   const end = secondsDate(e_time);
   const day = dayNumber(picked);
   return (!start || dayNumber(start) <= day) && (!end || day <= dayNumber(end));
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
 /** The form that asks for missed service time of one activity to be credited. */
-export default class AddSignInView extends StackScreen<AddSignInViewProps, State> {
-  private submitting = false;
-  private loading = React.createRef<UtilLoading>();
+export default class AddSignInView extends StackScreen<ScreenProps<'addSignIn'>, State> {
   /** Where every picker opens; each answer is written into it, accepted or not. */
   private working = new Date();
   private readonly locked: boolean;
 
-  constructor(props: AddSignInViewProps) {
+  constructor(props: ScreenProps<'addSignIn'>) {
     super(props);
     this.locked = !isEmpty(props.rid);
     const start = isEmpty(props.start_time) ? null : readLocalDateTime(props.start_time);
     this.state = {
+      phase: 'loading',
       activity: null,
       ac_date: start ? configData.format(start, 'YYYY-MM-DD') : '',
       ac_time: start ? configData.format(start, 'H:I') : '',
@@ -140,23 +111,15 @@ export default class AddSignInView extends StackScreen<AddSignInViewProps, State
     UtilAlert('alert', message, undefined, [{ text: '确定', onPress }]);
   }
 
+  /** The activity; when it does not load, the spinner stays under an alert whose 确定 closes the form. */
   protected load(): void {
-    UtilAJAX.getEventDetails({ aid: this.props.aid, uid: globals.User?.uid ?? '' }, (answer) => {
-      if (this.unmounted) return;
-      const record = answer?.status === true ? answer.data?.data : null;
-      if (!record || typeof record !== 'object') {
-        this.alert(text(answer?.msg), this.pop);
+    void this.whenOpen(loadActivity(this.props.aid)).then((result) => {
+      if (!result.ok) {
+        this.alert(result.msg, this.pop);
         return;
       }
-      this.setState({
-        activity: {
-          title: text(record.title),
-          org_name: text(record.org_name),
-          adds: text(record.adds),
-          s_time: record.s_time,
-          e_time: record.e_time,
-        },
-      });
+      const { title, org_name, adds, s_time, e_time } = result.value;
+      this.setState({ activity: { title, org_name, adds, s_time, e_time }, phase: 'ready' });
     });
   }
 
@@ -209,39 +172,38 @@ export default class AddSignInView extends StackScreen<AddSignInViewProps, State
   }
 
   onSubmit = (): void => {
-    if (this.submitting) return;
+    if (this.isRunning('submit')) return;
     const problem = this.checkData();
     if (problem) {
       this.alert(problem);
       return;
     }
     const { ac_date, ac_time, end_time, content } = this.state;
-    this.submitting = true;
-    this.loading.current?.open('提交中...');
-    const body = {
-      uid: globals.User?.uid ?? '',
-      aid: this.props.aid,
-      data: {
-        rid: isEmpty(this.props.rid) ? '' : this.props.rid,
-        start_time: `${ac_date} ${ac_time}`,
-        end_time: `${ac_date} ${end_time}`,
-        apply_time: ac_date,
-        content,
-      },
+    const rid = this.props.rid;
+    const entry = {
+      rid: rid === undefined || rid === null || rid === '' ? null : rid,
+      start_time: `${ac_date} ${ac_time}`,
+      end_time: `${ac_date} ${end_time}`,
+      apply_time: ac_date,
+      content,
     };
-    UtilAJAX.sendAddSignIn(body, (answer) => {
-      if (this.unmounted) return;
-      const loading = this.loading.current;
-      if (answer?.status === true) {
-        // Stays guarded: the form closes when the alert is confirmed.
-        const done = () => this.alert('申请补录成功！', this.pop);
-        if (loading) loading.close(done);
-        else done();
+    void this.once('submit', () => sendBackEntry(this.props.aid, entry), { overlay: '提交中...' }).then((result) => {
+      if (!result) return;
+      if (!result.ok) {
+        this.alert(result.msg);
         return;
       }
-      this.submitting = false;
-      loading?.close();
-      this.alert(text(answer?.msg));
+      // Still guarded until the alert is confirmed, which closes the form.
+      void this.once(
+        'submit',
+        () =>
+          new Promise<void>((confirmed) =>
+            this.alert('申请补录成功！', () => {
+              confirmed();
+              this.pop();
+            }),
+          ),
+      );
     });
   };
 
@@ -285,9 +247,9 @@ export default class AddSignInView extends StackScreen<AddSignInViewProps, State
         <View style={styles.line}>
           <Text style={styles.label}>活动时间:</Text>
           <Text style={styles.value} testID="addsignin-period">
-            {configData.formatData(text(activity.s_time), 'YYYY-MM-DD')}
+            {activity.s_time === null ? '' : configData.formatData(activity.s_time, 'YYYY-MM-DD')}
             <Text style={styles.arrow}> -&gt; </Text>
-            {configData.formatData(text(activity.e_time), 'YYYY-MM-DD')}
+            {activity.e_time === null ? '' : configData.formatData(activity.e_time, 'YYYY-MM-DD')}
           </Text>
         </View>
         {this.renderPick('补录日期:', ac_date, '点击选择日期', open?.('date'), 'addsignin-date')}
@@ -299,7 +261,7 @@ export default class AddSignInView extends StackScreen<AddSignInViewProps, State
             style={styles.input}
             value={content}
             placeholder="请填写服务内容"
-            placeholderTextColor="#ccc"
+            placeholderTextColor={colors.textDisabled}
             underlineColorAndroid="transparent"
             onChangeText={(next) => this.setState({ content: next })}
             testID="addsignin-content"
@@ -318,30 +280,22 @@ export default class AddSignInView extends StackScreen<AddSignInViewProps, State
     );
   }
 
+  private renderForm = (): React.ReactNode => (this.state.activity ? this.renderBody(this.state.activity) : null);
+
   render(): React.ReactNode {
-    const { activity } = this.state;
-    return (
-      <View style={styles.screen} testID="screen-addSignIn">
-        <UtilHeader
-          title="服务补录"
-          leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={() => this.props.navigator.pop()} />}
-        />
-        {activity ? this.renderBody(activity) : <UtilProgressBar />}
-        <UtilLoading ref={this.loading} text="提交中..." />
-      </View>
-    );
+    return this.frame({ testID: 'screen-addSignIn', title: '服务补录', style: styles.screen, content: this.renderForm });
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   bodyContent: { padding: 15 },
-  tip: { fontSize: 14, color: ACCENT, marginBottom: 10 },
-  line: { flexDirection: 'row', alignItems: 'center', minHeight: 40, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE },
-  label: { width: 80, fontSize: 14, color: '#666' },
-  value: { flex: 1, fontSize: 14, color: '#333', paddingVertical: 8 },
-  arrow: { color: 'red' },
+  tip: { fontSize: 14, color: colors.accent, marginBottom: 10 },
+  line: { flexDirection: 'row', alignItems: 'center', minHeight: 40, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
+  label: { width: 80, fontSize: 14, color: colors.textMuted },
+  value: { flex: 1, fontSize: 14, color: colors.text, paddingVertical: 8 },
+  arrow: { color: colors.red },
   pickBox: {
     flex: 1,
     height: 32,
@@ -349,15 +303,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: colors.textDisabled,
     borderRadius: 4,
   },
-  pickLocked: { backgroundColor: '#f5f5f5' },
+  pickLocked: { backgroundColor: colors.lockedField },
   pickEmpty: { fontSize: 14, color: colors.textMuted },
-  pickValue: { fontSize: 14, color: '#333' },
-  input: { flex: 1, height: 36, fontSize: 14, color: '#333', padding: 0 },
-  submit: { height: 40, marginTop: 20, borderRadius: 5, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: '#fff', fontSize: 16 },
-  notesTitle: { marginTop: 20, fontSize: 14, color: '#666' },
-  note: { marginTop: 6, fontSize: 13, lineHeight: 20, color: '#999' },
+  pickValue: { fontSize: 14, color: colors.text },
+  input: { flex: 1, height: 36, fontSize: 14, color: colors.text, padding: 0 },
+  submit: { height: 40, marginTop: 20, borderRadius: 5, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  submitText: { color: colors.white, fontSize: 16 },
+  notesTitle: { marginTop: 20, fontSize: 14, color: colors.textMuted },
+  note: { marginTop: 6, fontSize: 13, lineHeight: 20, color: colors.textFaint },
 });

@@ -1,38 +1,22 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DatePicker } from '../../platform/datePicker';
 import { UIImagePickerManager, type ImagePickerCallback, type ImagePickerOptions } from '../../platform/imagePicker';
-import type { DevServer } from '../../server/app';
 import { findUser } from '../../server/db';
 import { MSG } from '../../server/ops/account';
+import { TINY_JPEG, expectToast, lastCode, storedUser } from '../../test/accountKit';
+import { userRecord } from '../../test/records';
+import { openRoute, press, routeNames, type } from '../../test/screenKit';
+import { logIn, useDevServer } from '../../test/serverKit';
 import { OPERATIONS } from '../utils/operations';
 import { globals } from '../globals';
 import UtilAJAX from '../utils/UtilAJAX';
 import type { UserRecord } from '../utils/Data/UserData';
-import { NO_ORG_TEXT, orgText } from './AddUserInfoView';
-import {
-  TINY_JPEG,
-  expectToast,
-  lastCode,
-  logIn,
-  openRoute,
-  restartServer,
-  routeNames,
-  settle,
-  storedUser,
-  tap,
-  type,
-} from './accountTestKit';
-import { userRecord } from '../../test/records';
+import { orgText } from './AddUserInfoView';
 
-let server: DevServer;
-
-// A fresh back end for each test: the tests edit the seeded users.
-beforeEach(async () => {
-  vi.restoreAllMocks();
-  server = await restartServer(server);
-});
-afterAll(() => server?.close());
+// The tests edit the seeded users: the seed is put back after each.
+const server = useDevServer();
+const NO_ORG_TEXT = '(完善信息后添加挂靠组织)';
 
 const shown = (field: string) => screen.getByTestId(`profile-${field}-value`).textContent;
 const dialogOpen = (field: string) => screen.queryByTestId(`profile-${field}-dialog-box`) !== null;
@@ -45,16 +29,16 @@ async function openForm(uid: number) {
 }
 
 async function inputDialog(field: string, text: string): Promise<void> {
-  tap(`profile-${field}`);
+  await press(`profile-${field}`);
   await screen.findByTestId(`profile-${field}-dialog-input`);
-  type(`profile-${field}-dialog-input`, text);
-  tap(`profile-${field}-dialog-ok`);
+  await type(`profile-${field}-dialog-input`, text);
+  await press(`profile-${field}-dialog-ok`);
 }
 
 async function listDialog(field: string, index: number): Promise<void> {
-  tap(`profile-${field}`);
+  await press(`profile-${field}`);
   await screen.findByTestId(`profile-${field}-dialog-row-${index}`);
-  tap(`profile-${field}-dialog-row-${index}`);
+  await press(`profile-${field}-dialog-row-${index}`);
 }
 
 interface Case {
@@ -73,7 +57,7 @@ const cases: Case[] = [
     field: 'birthday',
     edit: async () => {
       const open = vi.spyOn(DatePicker, 'open').mockResolvedValue({ action: 'set', year: 1990, month: 2, day: 5 });
-      tap('profile-birthday');
+      await press('profile-birthday');
       await waitFor(() => expect(open).toHaveBeenCalled());
       expect(open.mock.calls[0][0].date).toEqual(new Date(1980, 0, 1));
     },
@@ -84,13 +68,13 @@ const cases: Case[] = [
     kind: 'the mobile change',
     field: 'mobile',
     edit: async () => {
-      tap('profile-mobile');
+      await press('profile-mobile');
       await screen.findByTestId('screen-editMobile');
-      type('mobile-mobile', '13912347777');
-      tap('mobile-send');
+      await type('mobile-mobile', '13912347777');
+      await press('mobile-send');
       await waitFor(() => expect(screen.getByTestId('mobile-send').textContent).toBe('60s'));
-      type('mobile-code', lastCode(server, '13912347777'));
-      tap('mobile-confirm');
+      await type('mobile-code', lastCode(server, '13912347777'));
+      await press('mobile-confirm');
       await screen.findByTestId('screen-addUserInfo');
       await waitFor(() => expect(screen.queryByTestId('screen-editMobile')).toBeNull());
     },
@@ -115,12 +99,12 @@ describe('the profile form', () => {
       options = o;
       callback({ data: TINY_JPEG, uri: `data:image/jpeg;base64,${TINY_JPEG}` });
     });
-    tap('profile-head');
+    await press('profile-head');
     await waitFor(() => expect(globals.User?.head_img).toMatch(/^http:\/\/.+\/uploads\/head\/.+\.jpg$/));
     expect(options).toMatchObject({ maxWidth: 400, maxHeight: 400, quality: 0.7, noData: false, title: '选择图片' });
     expect(storedUser()?.head_img).toBe(globals.User?.head_img);
     expect(findUser(server.db, 3)?.head_img).toBe(globals.User?.head_img);
-    expect(screen.getByTestId('profile-head-image').innerHTML).toContain('data:image/jpeg;base64,');
+    await waitFor(() => expect(screen.getByTestId('profile-head-image').innerHTML).toContain('data:image/jpeg;base64,'));
   });
 
   it.each([
@@ -130,8 +114,7 @@ describe('the profile form', () => {
     await openForm(3);
     const upload = vi.spyOn(UtilAJAX, 'upload');
     vi.spyOn(UIImagePickerManager, 'showImagePicker').mockImplementation((_o, callback) => callback(response));
-    tap('profile-head');
-    await settle();
+    await press('profile-head');
     expect(upload).not.toHaveBeenCalled();
   });
 
@@ -194,7 +177,7 @@ describe('the profile form', () => {
 
   it('asks for a head picture before the affiliations while the stored address has no "http"', async () => {
     const { app } = await openForm(1);
-    tap('profile-org');
+    await press('profile-org');
     await expectToast('请上传头像');
     expect(routeNames(app)).toEqual(['home', 'addUserInfo']);
   });
@@ -203,7 +186,7 @@ describe('the profile form', () => {
     logIn(server, 1);
     globals.User = { ...globals.User!, head_img: 'http://example.org/head.jpg' };
     const app = await openRoute({ name: 'addUserInfo' });
-    tap('profile-org');
+    await press('profile-org');
     await waitFor(() => expect(routeNames(app)).toEqual(['home', 'addUserInfo', 'bindOrg']));
     const father = app.navigator!.getCurrentRoutes()[2].param.father;
     globals.User!.org_list = [{ org_name: '新的组织', oid: 9, vid: 9, is_d: 1, is_v: 1 }];
@@ -213,7 +196,7 @@ describe('the profile form', () => {
 
   it('tells the me page when it closes', async () => {
     const { app, father } = await openForm(3);
-    tap('header-back');
+    await press('header-back');
     await waitFor(() => expect(routeNames(app)).toEqual(['home']));
     expect(father.updateMeContent).toHaveBeenCalledTimes(1);
   });

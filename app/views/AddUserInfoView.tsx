@@ -1,44 +1,27 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { ScrollView, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { DatePicker } from '../../platform/datePicker';
 import { UIImagePickerManager, type ImagePickerResponse } from '../../platform/imagePicker';
-import type { Navigator } from '../../platform/navigation';
+import type { ScreenProps } from '../../route';
 import { globals } from '../globals';
 import { images } from '../images';
 import { configData } from '../utils/configData';
-import { saveCurrent, type UserRecord } from '../utils/Data/UserData';
+import { saveProfile, uploadHead } from '../utils/Data/AccountData';
+import { failureText, refused, type Result } from '../utils/Data/request';
+import { currentUser } from '../utils/Data/Session';
 import { areaData, degreeData, jobData, nationData, politicsStatusData, sexData } from '../utils/PublicData';
+import { text } from '../utils/records/decode';
+import type { ProfileEdit, ProfileTextField, UserRecord } from '../utils/records/user';
 import { Regular } from '../utils/Regular';
-import UtilAJAX, { type AnswerCallback } from '../utils/UtilAJAX';
 import UtilAlert, { toast } from '../utils/UtilAlert';
 import { UtilFormItem } from '../utils/UtilFormItem';
-import { UtilHeader } from '../utils/UtilHeader';
-import { UtilHeaderButton } from '../utils/UtilHeaderButton';
-import { UtilLoading } from '../utils/UtilLoading';
 import { UtilModel } from '../utils/UtilModel';
-import { asText, isOk, photoPicker, saveProfileFields } from './accountKit';
-import { failureText } from './screenRoute';
-
-export interface AddUserInfoViewProps {
-  navigator: Navigator;
-  /** `father`: the me page, told through `updateMeContent` when the form closes. */
-  param?: { father?: { updateMeContent?: () => void } };
-}
+import { colors } from '../utils/UtilStyles';
+import { photoPicker } from './accountKit';
+import { StackScreen } from './screenRoute';
 
 /** The profile fields the form edits, each on its own row. */
-export type ProfileField =
-  | 'nick_name'
-  | 'gender'
-  | 'birthday'
-  | 'edu'
-  | 'job'
-  | 'politics'
-  | 'nation'
-  | 'real_name'
-  | 'id_card'
-  | 'mobile'
-  | 'email'
-  | 'area_aid';
+export type ProfileField = ProfileTextField | 'area_aid';
 
 type RowKind = 'input' | 'list' | 'date' | 'area' | 'screen';
 
@@ -86,15 +69,10 @@ const nameOfAid = new Map(areaData.map((a) => [a.aid, a.name] as const));
 
 const HEAD_PICKER = photoPicker(400, 400, 0.7);
 
-/** A field's value as text: text or a finite number; anything else counts as empty. */
-function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /** What a row shows for the session user's value of `field` ("?" when empty). */
 export function shownText(field: ProfileField, user: UserRecord | null): string {
-  const value = fieldText(user?.[field]);
+  // Text or a finite number; anything else counts as empty.
+  const value = text(user?.[field]);
   if (field === 'area_aid') return nameOfAid.get(value) ?? '?';
   return value === '' ? '?' : value;
 }
@@ -102,7 +80,7 @@ export function shownText(field: ProfileField, user: UserRecord | null): string 
 /** The organisation row: the main affiliation, else the first, else the hint. */
 export function orgText(user: UserRecord | null): string {
   const list = Array.isArray(user?.org_list) ? user.org_list : [];
-  const main = list.find((o) => Number(o?.is_d) === 1) ?? list[0];
+  const main = list.find((o) => o?.is_d === 1) ?? list[0];
   return main && typeof main.org_name === 'string' ? main.org_name : NO_ORG_TEXT;
 }
 
@@ -114,41 +92,31 @@ function headAddressOf(user: UserRecord | null): string | null {
 const blank = (text: string) => text === '' || text === '?';
 
 /** The profile form: each row edits one field and saves it at once. */
-export default class AddUserInfoView extends React.Component<AddUserInfoViewProps> {
+export default class AddUserInfoView extends StackScreen<ScreenProps<'addUserInfo'>> {
   /** The mobile row; the mobile change sets its text after a save. */
   phoneItem: UtilFormItem | null = null;
-  private readonly uid: UserRecord['uid'] | undefined;
-  private headAddress: string | null;
+  private readonly uid: UserRecord['uid'] | undefined = currentUser()?.uid;
+  private headAddress: string | null = headAddressOf(currentUser());
   private startDate = new Date(START_DATE.year, START_DATE.month, START_DATE.day);
   private rows: Partial<Record<ProfileField, UtilFormItem | null>> = {};
   private dialogs: Partial<Record<ProfileField, UtilModel | null>> = {};
   private headRow = React.createRef<UtilFormItem>();
   private orgRow = React.createRef<UtilFormItem>();
-  private loading = React.createRef<UtilLoading>();
-  private unmounted = false;
-  private uploading = false;
-
-  constructor(props: AddUserInfoViewProps) {
-    super(props);
-    const user = globals.User;
-    this.uid = user?.uid ?? undefined;
-    this.headAddress = headAddressOf(user);
-  }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
-    const father = this.props.param?.father;
-    if (father && typeof father.updateMeContent === 'function') father.updateMeContent();
+    super.componentWillUnmount();
+    this.props.param?.father?.updateMeContent();
   }
 
-  /** Saves `data` and then calls back with the answer, whatever it is. */
-  _editUserInfo = (data: Record<string, unknown>, callback?: AnswerCallback): void => {
-    saveProfileFields(this.uid, data, callback);
+  /** Saves `data` for the form's user; answers how it went. */
+  _editUserInfo = (data: ProfileEdit): Promise<Result<unknown>> => {
+    const uid = this.uid;
+    return uid === undefined ? Promise.resolve(refused(failureText({}))) : saveProfile(uid, data);
   };
 
   /** The organisation row again from `org_list` of `User`. */
   setOrgValue = (): void => {
-    this.orgRow.current?.setValue(orgText(globals.User));
+    this.orgRow.current?.setValue(orgText(currentUser()));
   };
 
   private onBack = (): void => {
@@ -156,46 +124,45 @@ export default class AddUserInfoView extends React.Component<AddUserInfoViewProp
     this.props.navigator.pop();
   };
 
-  /** Shows `text` in the row and saves `value`; a refusal puts the row back to `User`. */
-  private saveRow(field: ProfileField, text: string, value: unknown): void {
-    this.rows[field]?.setValue(text);
-    this._editUserInfo({ [field]: value }, (answer) => {
-      if (answer?.status === true || this.unmounted) return;
-      this.rows[field]?.setValue(shownText(field, globals.User));
-      if (field === 'id_card' && answer?.msg === ID_TAKEN_MSG) {
-        UtilAlert('alert', '温馨提示', '您的身份证号已注册过，请通过身份证找回密码，系统将合并您的账号信息!', [{ text: '确定' }]);
-      } else {
-        toast(failureText(answer));
-      }
-    });
+  /** Shows `shown` in the row and saves `edit`; a refusal puts the row back to `User`. */
+  private async saveRow(field: ProfileField, shown: string, edit: ProfileEdit): Promise<void> {
+    this.rows[field]?.setValue(shown);
+    const result = await this.whenOpen(this._editUserInfo(edit));
+    if (result.ok) return;
+    this.rows[field]?.setValue(shownText(field, currentUser()));
+    if (field === 'id_card' && result.msg === ID_TAKEN_MSG) {
+      UtilAlert('alert', '温馨提示', '您的身份证号已注册过，请通过身份证找回密码，系统将合并您的账号信息!', [{ text: '确定' }]);
+    } else {
+      toast(result.msg);
+    }
   }
 
   private onInput(spec: RowSpec, value: unknown): boolean | void {
-    const text = asText(value);
-    if (spec.check && !spec.check(text)) {
+    const typed = text(value);
+    if (spec.check && !spec.check(typed)) {
       toast(spec.refused);
       return false;
     }
-    this.saveRow(spec.field, text, text);
+    if (spec.field !== 'area_aid') void this.saveRow(spec.field, typed, { [spec.field]: typed });
   }
 
   private onList(spec: RowSpec, row: unknown): void {
-    const text = asText(row);
-    if (spec.kind === 'area') {
-      const aid = aidOfName.get(text);
+    const chosen = text(row);
+    if (spec.field === 'area_aid') {
+      const aid = aidOfName.get(chosen);
       if (aid === undefined) return;
-      this.saveRow('area_aid', text, parseInt(aid, 10));
+      void this.saveRow('area_aid', chosen, { area_aid: parseInt(aid, 10) });
       return;
     }
-    this.saveRow(spec.field, text, text);
+    void this.saveRow(spec.field, chosen, { [spec.field]: chosen });
   }
 
   private pickBirthday(): void {
     void DatePicker.open({ mode: 'date', date: this.startDate }).then((answer) => {
       if (this.unmounted || answer.action !== 'set') return;
       this.startDate = new Date(answer.year, answer.month, answer.day);
-      const text = configData.format(this.startDate, 'YYYY-MM-DD');
-      this.saveRow('birthday', text, text);
+      const day = configData.format(this.startDate, 'YYYY-MM-DD');
+      void this.saveRow('birthday', day, { birthday: day });
     });
   }
 
@@ -216,36 +183,24 @@ export default class AddUserInfoView extends React.Component<AddUserInfoViewProp
   }
 
   private onHead = (): void => {
-    if (this.uploading) return;
+    if (this.isRunning('head')) return;
     UIImagePickerManager.showImagePicker(HEAD_PICKER, (response: ImagePickerResponse) => {
       if (this.unmounted || response.didCancel || response.error || response.customButton) return;
       const data = response.data;
       if (typeof data !== 'string' || data === '') return;
       const uid = this.uid;
-      if (uid === undefined || uid === null) return;
-      this.uploading = true;
-      this.loading.current?.open('上传头像中...');
-      UtilAJAX.upload({ uid, head_img: data }, (answer) => {
-        this.uploading = false;
-        const head = answer?.data?.head_img;
-        const ok = isOk(answer) && typeof head === 'string' && head !== '';
-        if (ok) {
-          const user = globals.User;
-          if (user && asText(user.uid) === asText(uid)) {
-            user.head_img = head;
-            saveCurrent();
-          }
-        }
-        if (this.unmounted) return;
-        if (ok) {
-          this.headAddress = head;
-          this.headRow.current?.setImage({ uri: `data:image/jpeg;base64,${data}` });
-        }
-        this.loading.current?.close();
-        if (!ok) toast(failureText(isOk(answer) ? {} : answer));
-      });
+      if (uid === undefined) return;
+      void this.uploadHead(uid, data);
     });
   };
+
+  private async uploadHead(uid: number, data: string): Promise<void> {
+    const result = await this.once('head', () => uploadHead(uid, data), { overlay: '上传头像中...' });
+    if (!result) return;
+    if (!result.ok) return toast(result.msg);
+    this.headAddress = result.value;
+    this.headRow.current?.setImage({ uri: `data:image/jpeg;base64,${data}` });
+  }
 
   private text(field: ProfileField): string {
     return this.rows[field]?.state.itemEditText ?? '';
@@ -253,7 +208,7 @@ export default class AddUserInfoView extends React.Component<AddUserInfoViewProp
 
   /** The first unmet condition for the affiliations, or null. */
   private incomplete(): string | null {
-    if (this.uid === undefined || this.uid === null) return '异常的登录信息';
+    if (this.uid === undefined) return '异常的登录信息';
     if (!this.headAddress) return '请上传头像';
     if (!Regular.nickname(this.text('nick_name'))) return '请填写正确的昵称';
     if (blank(this.text('gender'))) return '请填写性别';
@@ -315,14 +270,14 @@ export default class AddUserInfoView extends React.Component<AddUserInfoViewProp
   }
 
   render(): React.ReactNode {
-    const user = globals.User;
+    const user = currentUser();
     const head: ImageSourcePropType = this.headAddress ? { uri: this.headAddress } : images.head_temp;
-    return (
-      <View style={styles.screen} testID="screen-addUserInfo">
-        <UtilHeader
-          title="个人资料"
-          leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={this.onBack} />}
-        />
+    return this.frame({
+      testID: 'screen-addUserInfo',
+      title: '个人资料',
+      style: styles.screen,
+      onBack: this.onBack,
+      content: () => (
         <ScrollView style={styles.body}>
           <UtilFormItem ref={this.headRow} type="image" label="头像" image={head} onPress={this.onHead} testID="profile-head" />
           {PROFILE_ROWS.map((spec) => (
@@ -341,15 +296,14 @@ export default class AddUserInfoView extends React.Component<AddUserInfoViewProp
           ))}
           <UtilFormItem ref={this.orgRow} label="挂靠组织" value={orgText(user)} onPress={this.onOrg} testID="profile-org" />
         </ScrollView>
-        {PROFILE_ROWS.map((spec) => this.renderDialog(spec))}
-        <UtilLoading ref={this.loading} />
-      </View>
-    );
+      ),
+      overlays: PROFILE_ROWS.map((spec) => this.renderDialog(spec)),
+    });
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { backgroundColor: colors.white },
   body: { flex: 1 },
   topDialog: { paddingTop: 20 },
 });

@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { drainAlerts, mountApp, press, pressAlert, push, routeNames, textOf, topAlert, waitForAlert } from '../../test/screenKit';
+import { drainAlerts, mountApp, placeholderShown, press, pressAlert, push, routeNames, textOf, topAlert, waitForAlert } from '../../test/screenKit';
 import { logIn, useDevServer } from '../../test/serverKit';
+import { images } from '../images';
 import { OPERATIONS } from '../utils/operations';
 import { UtilAJAX } from '../utils/UtilAJAX';
-import { EMPTY_VALUE } from './ApplyActivityUserView';
 
 const server = useDevServer();
 
@@ -25,6 +25,8 @@ async function open(eid: number) {
 }
 
 const value = (label: string) => textOf(`info-${label}`).slice(label.length);
+/** The empty-value text: the app font's empty-box mark U+E107, then the words. */
+const EMPTY_VALUE = '\uE107啥都木有呢~';
 
 describe('applicant screen', () => {
   it('shows the applicant’s profile with the two decisions while the enrolment is pending', async () => {
@@ -100,11 +102,21 @@ describe('applicant screen', () => {
     expect(routeNames(app)).toEqual(['findNot', 'applyUserInfo']);
   });
 
+  it.each([
+    ['a path of the back end', '/uploads/head/2.jpg', () => `${server.url}/uploads/head/2.jpg`],
+    ['a full address', 'https://cdn.example.org/h/2.jpg', () => 'https://cdn.example.org/h/2.jpg'],
+    ['no picture', '', () => images.default_head.uri],
+  ])('draws the head picture from %s', async (_case, head, expected) => {
+    server.db.users.find((u) => u.uid === 2)!.head_img = head;
+    await open(PENDING);
+    await waitFor(() => expect(screen.getByTestId('info-head').querySelector('img')?.getAttribute('src')).toBe(expected()));
+  });
+
   it.each(['not-json', 'drop'] as const)('a failed load (%s) shows the title bar over an empty body', async (fault) => {
     server.faults.set(OPERATIONS.applyUserInfo, fault);
     const app = await mountApp({ name: 'findNot' });
     await push(app, { name: 'applyUserInfo', props: { eid: PENDING } });
-    await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
+    await waitFor(() => expect(placeholderShown()).toBe(false));
     expect(screen.queryByTestId('applicant-info')).toBeNull();
     expect(screen.queryByTestId('info-approve')).toBeNull();
   });

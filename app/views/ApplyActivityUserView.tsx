@@ -1,84 +1,64 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../../route';
 import { images } from '../images';
-import { text, wholeNumber } from '../utils/Data/ActivityData';
 import { configData } from '../utils/configData';
-import { UtilAJAX } from '../utils/UtilAJAX';
+import { decideEnrolment, enrolment } from '../utils/Data/OwnData';
+import type { Verdict } from '../utils/operations/own';
+import type { EnrolmentDetail } from '../utils/records/own';
 import { UtilButton } from '../utils/UtilButton';
-import { UtilHeader } from '../utils/UtilHeader';
-import { UtilHeaderButton } from '../utils/UtilHeaderButton';
-import { UtilProgressBar } from '../utils/UtilProgressBar';
-import { HAIRLINE } from '../utils/UtilStyles';
-import { REJECT_COLOR, SCREEN_CONFIRM, createDecider, type Verdict } from './ListView/MyActivityCheckListView';
-import { StackScreen } from './screenRoute';
-import type { ScreenProps } from './StandInView';
+import { colors, fontSizes } from '../utils/UtilStyles';
+import { REJECT_COLOR, SCREEN_CONFIRM, askDecision } from './ListView/MyActivityCheckListView';
+import { StackScreen, type ScreenState } from './screenRoute';
 
 /** Shown for a value that is missing, empty or 0 (U+E107 is the app font's empty-box mark). */
 export const EMPTY_VALUE = '\uE107啥都木有呢~';
 
 /** A profile value, or the empty-value text. */
-export function profileValue(value: unknown): string {
-  const s = text(value);
+export function profileValue(value: string | number): string {
+  const s = String(value);
   return s === '' || s === '0' ? EMPTY_VALUE : s;
 }
 
 /** The date part of a birthday: the text up to its first space. */
-export function birthdayDate(value: unknown): string {
-  const s = text(value);
-  const cut = s.indexOf(' ');
-  return cut < 0 ? s : s.slice(0, cut);
+export function birthdayDate(value: string): string {
+  const cut = value.indexOf(' ');
+  return cut < 0 ? value : value.slice(0, cut);
 }
 
 /** What the decision footer offers: the two decisions while applied, "已通过" once approved, else nothing. */
-export function footerKind(enStatus: unknown): 'decide' | 'approved' | 'none' {
-  const n = wholeNumber(enStatus);
-  return n === 0 ? 'decide' : n === 1 ? 'approved' : 'none';
+export function footerKind(enStatus: number | null): 'decide' | 'approved' | 'none' {
+  return enStatus === 0 ? 'decide' : enStatus === 1 ? 'approved' : 'none';
 }
 
-interface Props extends ScreenProps {
-  uid?: number | string;
-  eid?: number | string;
-  refresh?: () => void;
-}
-
-interface State {
-  renderPlaceholderOnly: boolean;
-  data: Record<string, unknown> | null;
-}
-
-function infoRecord(answer: { status?: unknown; data?: unknown }): Record<string, unknown> | null {
-  if (!answer || answer.status !== true) return null;
-  const outer = answer.data as Record<string, unknown> | null | undefined;
-  const inner = outer && typeof outer === 'object' ? outer.data : undefined;
-  return inner && typeof inner === 'object' && !Array.isArray(inner) ? (inner as Record<string, unknown>) : null;
+interface State extends ScreenState {
+  data: EnrolmentDetail | null;
 }
 
 /** "个人报名信息": one applicant's profile and the decision on their enrolment. */
-export default class ApplyActivityUserView extends StackScreen<Props, State> {
-  state: State = { renderPlaceholderOnly: true, data: null };
-  private decider = createDecider();
+export default class ApplyActivityUserView extends StackScreen<ScreenProps<'applyUserInfo'>, State> {
+  state: State = { phase: 'loading', data: null };
 
   protected load(): void {
-    UtilAJAX.applyUserInfo({ eid: this.props.eid }, (answer) => {
-      if (this.unmounted) return;
-      this.setState({ renderPlaceholderOnly: false, data: infoRecord(answer) });
+    void this.loadPhase(async () => {
+      const result = await this.whenOpen(enrolment(this.props.eid));
+      if (result.ok) this.setState({ data: result.value });
+      return result.ok;
     });
   }
 
-  private back = (): void => this.props.navigator.pop();
-
+  /** A decision on the enrolment; while one is under way another asks nothing. */
   private decide(verdict: Verdict): void {
     const data = this.state.data;
-    if (!data) return;
-    this.decider.decide(
+    if (!data || this.isRunning('decide')) return;
+    askDecision(
       SCREEN_CONFIRM[verdict],
-      { eid: this.props.eid, apply_uid: data.uid, state: verdict },
-      {
-        alive: () => !this.unmounted,
-        done: () => {
-          if (typeof this.props.refresh === 'function') this.props.refresh();
-          this.props.navigator.pop();
-        },
+      verdict,
+      () => this.once('decide', () => decideEnrolment(this.props.eid, data.uid, verdict)),
+      () => {
+        if (!this.shown) return;
+        this.props.refresh?.();
+        this.props.navigator.pop();
       },
     );
   }
@@ -92,8 +72,8 @@ export default class ApplyActivityUserView extends StackScreen<Props, State> {
     );
   }
 
-  private renderBody(data: Record<string, unknown>): React.ReactElement {
-    const head = configData.getImageUrlToDefault(text(data.head_img), images.default_head);
+  private renderBody(data: EnrolmentDetail): React.ReactElement {
+    const head = data.head_img !== '' ? { uri: configData.getImageUrl(data.head_img) } : images.default_head;
     const hours = profileValue(data.service_time);
     return (
       <ScrollView bounces={false} style={styles.scroll} testID="applicant-info" focusable>
@@ -113,7 +93,7 @@ export default class ApplyActivityUserView extends StackScreen<Props, State> {
     );
   }
 
-  private renderFooter(data: Record<string, unknown>): React.ReactNode {
+  private renderFooter(data: EnrolmentDetail): React.ReactNode {
     const kind = footerKind(data.en_status);
     if (kind === 'none') return null;
     return (
@@ -121,13 +101,13 @@ export default class ApplyActivityUserView extends StackScreen<Props, State> {
         {kind === 'decide' ? (
           <>
             <View style={styles.half}>
-              <UtilButton text="欣然的通过" fontSize={14} onClick={() => this.decide(1)} testID="info-approve" />
+              <UtilButton text="欣然的通过" fontSize={fontSizes.body} onClick={() => this.decide(1)} testID="info-approve" />
             </View>
             <View style={styles.gap} />
             <View style={styles.half}>
               <UtilButton
                 text="残忍的拒绝"
-                fontSize={14}
+                fontSize={fontSizes.body}
                 btnColor={REJECT_COLOR}
                 onClick={() => this.decide(2)}
                 testID="info-reject"
@@ -136,7 +116,7 @@ export default class ApplyActivityUserView extends StackScreen<Props, State> {
           </>
         ) : (
           <View style={styles.half}>
-            <UtilButton text="已通过" fontSize={14} btnColor="#ccc" testID="info-approved" />
+            <UtilButton text="已通过" fontSize={fontSizes.body} btnColor={colors.textDisabled} testID="info-approved" />
           </View>
         )}
       </View>
@@ -144,31 +124,38 @@ export default class ApplyActivityUserView extends StackScreen<Props, State> {
   }
 
   render(): React.ReactNode {
-    const { renderPlaceholderOnly, data } = this.state;
-    return (
-      <View style={styles.screen} testID="screen-applyUserInfo">
-        <UtilHeader
-          title="个人报名信息"
-          leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={this.back} />}
-        />
-        {renderPlaceholderOnly ? <UtilProgressBar /> : null}
-        {!renderPlaceholderOnly && data ? this.renderBody(data) : null}
-        {!renderPlaceholderOnly && data ? this.renderFooter(data) : null}
-      </View>
-    );
+    const { data } = this.state;
+    return this.frame({
+      style: styles.screen,
+      testID: 'screen-applyUserInfo',
+      title: '个人报名信息',
+      content: () =>
+        data ? (
+          <>
+            {this.renderBody(data)}
+            {this.renderFooter(data)}
+          </>
+        ) : null,
+    });
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingHorizontal: 10 },
-  hairline: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE },
-  label: { width: 120, color: '#999', fontSize: 18 },
+  hairline: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
+  label: { width: 120, color: colors.textFaint, fontSize: fontSizes.header },
   valueBox: { flex: 1, alignItems: 'flex-end', paddingVertical: 10 },
-  value: { color: '#575254', fontSize: 16, textAlign: 'right' },
+  value: { color: colors.valueText, fontSize: fontSizes.title, textAlign: 'right' },
   head: { width: 80, height: 80, borderRadius: 40 },
-  footer: { flexDirection: 'row', justifyContent: 'center', padding: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    padding: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.hairline,
+  },
   half: { flex: 1 },
   gap: { width: 5 },
 });

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { openRoute, routeNames, settle, toastText } from '../../test/screenKit';
 import { logIn, useDevServer } from '../../test/serverKit';
 import { globals } from '../globals';
-import UtilAJAX, { type AnswerCallback } from '../utils/UtilAJAX';
+import { holdOperation } from '../../test/operations';
+import UtilAJAX from '../utils/UtilAJAX';
 
 const server = useDevServer();
 
@@ -93,17 +94,14 @@ describe('enrolment form', () => {
   });
 
   it('shows nothing and pops nothing when the answer comes after the form closed', async () => {
-    let late: AnswerCallback | undefined;
-    vi.spyOn(UtilAJAX, 'eventApply').mockImplementation(((_body: unknown, callback: AnswerCallback) => {
-      late = callback;
-    }) as typeof UtilAJAX.eventApply);
+    const late = holdOperation('eventApply');
     const app = await openApply({ id: 3 });
     type('apply-describe', '有空');
     fireEvent.click(submit());
     globals.LoadingModel?.closeLoadingCallback()?.close();
     await act(async () => fireEvent.click(screen.getByTestId('header-back')));
     await act(async () => app.navigator!.push({ name: 'qrcode' }));
-    act(() => late!({ status: true, msg: 'ok' }));
+    act(() => late[0].answer({ status: true, msg: 'ok' }));
     await settle();
     expect(toastText()).toBeNull();
     expect(routeNames(app)).toEqual(['home', 'qrcode']);

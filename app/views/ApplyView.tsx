@@ -1,23 +1,14 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Keyboard } from '../../platform/keyboard';
-import type { Navigator } from '../../platform/navigation';
-import { globals } from '../globals';
-import { images } from '../images';
+import type { ScreenProps } from '../../route';
+import { enrol } from '../utils/Data/ActivityData';
+import { currentUser } from '../utils/Data/Session';
 import { Regular } from '../utils/Regular';
-import UtilAJAX from '../utils/UtilAJAX';
 import { toast } from '../utils/UtilAlert';
-import { UtilHeader } from '../utils/UtilHeader';
-import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilInput } from '../utils/UtilInput';
-import { UtilLoading } from '../utils/UtilLoading';
-import { ACCENT } from '../utils/UtilStyles';
-import { failureText, StackScreen } from './screenRoute';
-
-export interface ApplyViewProps {
-  navigator: Navigator;
-  param?: { id?: unknown };
-}
+import { colors } from '../utils/UtilStyles';
+import { StackScreen } from './screenRoute';
 
 interface State {
   post: string;
@@ -48,20 +39,15 @@ function row(label: string, field: React.ReactElement): React.ReactElement {
 }
 
 /** The enrolment form of a recruitment. */
-export default class ApplyView extends StackScreen<ApplyViewProps, State> {
-  private loading = React.createRef<UtilLoading>();
-  private busy = false;
-
-  constructor(props: ApplyViewProps) {
+export default class ApplyView extends StackScreen<ScreenProps<'apply'>, State> {
+  constructor(props: ScreenProps<'apply'>) {
     super(props);
-    const mobile = globals.User?.mobile;
-    const phone = typeof mobile === 'string' ? mobile : typeof mobile === 'number' ? String(mobile) : '';
+    const phone = currentUser()?.mobile ?? '';
     this.state = { post: '', phone, describe: '', explain: '', phoneOk: Regular.phone(phone), describeOk: false };
   }
 
-  private get aid(): unknown {
-    const param = this.props.param;
-    return param && typeof param === 'object' && param.id !== undefined ? param.id : 0;
+  private get aid(): number | string {
+    return this.props.param?.id ?? 0;
   }
 
   private get live(): boolean {
@@ -69,42 +55,30 @@ export default class ApplyView extends StackScreen<ApplyViewProps, State> {
   }
 
   private onSubmit = (): void => {
-    if (!this.live || this.busy) return;
-    Keyboard.dismiss();
-    this.busy = true;
-    const { post, phone, describe, explain } = this.state;
-    this.loading.current?.open('提交中...');
-    UtilAJAX.eventApply(
-      {
-        uid: globals.User?.uid ?? '',
-        data: { aid: this.aid, other: explain, phone, desc: describe, works: post },
+    if (!this.live) return;
+    void this.once(
+      'submit',
+      async () => {
+        Keyboard.dismiss();
+        const { post, phone, describe, explain } = this.state;
+        return enrol(this.aid, { post, phone, describe, explain });
       },
-      (answer) => {
-        this.busy = false;
-        if (this.unmounted) return;
-        const shown = this.shown;
-        if (answer?.status === true) {
-          this.loading.current?.close(() => {
-            if (!this.shown) return;
-            this.props.navigator.pop();
-            toast('报名成功！');
-          });
-          return;
-        }
-        this.loading.current?.close();
-        if (shown) toast(failureText(answer));
-      },
-    );
+      { overlay: '提交中...' },
+    ).then((result) => {
+      if (!result || !this.shown) return;
+      if (!result.ok) {
+        toast(result.msg);
+        return;
+      }
+      this.props.navigator.pop();
+      toast('报名成功！');
+    });
   };
 
-  render(): React.ReactNode {
+  private renderForm = (): React.ReactNode => {
     const live = this.live;
     return (
-      <View style={styles.screen} testID="screen-apply">
-        <UtilHeader
-          title="报名填写"
-          leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={() => this.props.navigator.pop()} />}
-        />
+      <>
         <ScrollView style={styles.body} bounces={false} overScrollMode="never" keyboardShouldPersistTaps="handled">
           {row(
             '*报名岗位:',
@@ -158,26 +132,29 @@ export default class ApplyView extends StackScreen<ApplyViewProps, State> {
         >
           <Text style={styles.submitText}>确定提交</Text>
         </TouchableOpacity>
-        <UtilLoading ref={this.loading} />
-      </View>
+      </>
     );
+  };
+
+  render(): React.ReactNode {
+    return this.frame({ testID: 'screen-apply', title: '报名填写', style: styles.screen, content: this.renderForm });
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { backgroundColor: colors.white },
   body: { flex: 1, paddingHorizontal: 10 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 30 },
-  label: { width: 80, fontSize: 14, lineHeight: 38, color: '#333' },
+  label: { width: 80, fontSize: 14, lineHeight: 38, color: colors.text },
   field: { flex: 1 },
   submit: {
     height: 40,
     margin: 10,
     borderRadius: 5,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   dim: { opacity: 0.5 },
-  submitText: { color: '#fff', fontSize: 16 },
+  submitText: { color: colors.white, fontSize: 16 },
 });

@@ -9,7 +9,7 @@ import ChooseAreaView from './ChooseAreaView';
 
 const server = useDevServer();
 
-async function mount(callback?: (row: unknown) => void) {
+async function mount(callback: (row: unknown) => void = () => undefined) {
   const navigator = recordingNavigator();
   const ref = React.createRef<ChooseAreaView>();
   render(<ChooseAreaView ref={ref} navigator={navigator} callback={callback} />);

@@ -10,32 +10,20 @@ import {
 } from 'react-native';
 import { Keyboard } from '../../platform/keyboard';
 import { RefreshControl } from '../../platform/refresh';
-import { text } from '../utils/Data/ActivityData';
-import { UtilAJAX, type AnswerEnvelope } from '../utils/UtilAJAX';
+import type { ScreenProps } from '../../route';
+import { areas } from '../utils/Data/OwnData';
+import { pageCount } from '../utils/records/decode';
+import type { AreaRecord } from '../utils/records/own';
 import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { UtilSearch } from '../utils/UtilSearch';
-import { ACCENT, HAIRLINE, colors } from '../utils/UtilStyles';
-import { FOOTER_END, FOOTER_MORE, pageOf } from './ListView/PagedListView';
-import { StackScreen } from './screenRoute';
-import type { ScreenProps } from './StandInView';
-import { ScreenFrame } from './ScreenFrame';
-
-/** One area of the city, as the area list gives it. */
-export interface AreaRecord {
-  aid: number | string;
-  name: string;
-  [key: string]: unknown;
-}
+import { colors, fontSizes } from '../utils/UtilStyles';
+import { FOOTER_END, FOOTER_MORE } from './ListView/PagedListView';
+import { StackScreen, type ScreenState } from './screenRoute';
 
 /** Distance from the end (points) at which the next page is asked for. */
 const END_THRESHOLD = 10;
 
-interface Props extends ScreenProps {
-  callback?: (area: AreaRecord) => void;
-}
-
-interface State {
-  renderPlaceholderOnly: boolean;
+interface State extends ScreenState {
   dataBlob: AreaRecord[];
   page: number;
   totalPages: number;
@@ -45,16 +33,11 @@ interface State {
   footerView: string | null;
 }
 
-function pageRows(answer: AnswerEnvelope, page: number): { list: AreaRecord[]; totalPages: number } {
-  const read = pageOf<AreaRecord>(answer.data, page);
-  return { list: read.list.filter((row) => row && typeof row === 'object'), totalPages: read.totalPages };
-}
-
 /** The rows of `next` whose `aid` is not among `shown` (nor earlier in `next`); rows without one are kept. */
 function notShown(shown: AreaRecord[], next: AreaRecord[]): AreaRecord[] {
-  const ids = new Set(shown.map((row) => text(row.aid)).filter((id) => id !== ''));
+  const ids = new Set(shown.map((row) => row.aid).filter((id) => id !== ''));
   return next.filter((row) => {
-    const id = text(row.aid);
+    const id = row.aid;
     if (id === '') return true;
     if (ids.has(id)) return false;
     ids.add(id);
@@ -64,17 +47,17 @@ function notShown(shown: AreaRecord[], next: AreaRecord[]): AreaRecord[] {
 
 const AreaRow = React.memo(function AreaRow({ row, onChoose }: { row: AreaRecord; onChoose(row: AreaRecord): void }) {
   return (
-    <Pressable style={styles.row} onPress={() => onChoose(row)} accessibilityRole="button" testID={`area-row-${text(row.aid)}`}>
-      <Text style={styles.cell}>{text(row.aid)}</Text>
-      <Text style={styles.cell}>{text(row.name)}</Text>
+    <Pressable style={styles.row} onPress={() => onChoose(row)} accessibilityRole="button" testID={`area-row-${row.aid}`}>
+      <Text style={styles.cell}>{row.aid}</Text>
+      <Text style={styles.cell}>{row.name}</Text>
     </Pressable>
   );
 });
 
 /** "区域选择": the city's areas, searchable by keyword; a tapped row goes to `callback`. */
-export default class ChooseAreaView extends StackScreen<Props, State> {
+export default class ChooseAreaView extends StackScreen<ScreenProps<'chooseArea'>, State> {
   state: State = {
-    renderPlaceholderOnly: true,
+    phase: 'loading',
     dataBlob: [],
     page: 1,
     totalPages: 1,
@@ -95,7 +78,7 @@ export default class ChooseAreaView extends StackScreen<Props, State> {
   private content = 0;
 
   protected load(): void {
-    this.setState({ renderPlaceholderOnly: false });
+    this.setPhase('ready');
     this.refresh();
   }
 
@@ -111,12 +94,13 @@ export default class ChooseAreaView extends StackScreen<Props, State> {
     this.refreshLoad = seq;
     this.nextLoad = null;
     this.setState({ isRefreshing: true });
-    UtilAJAX.getAreaList({ page: 1, kw: this.keyword }, (answer) => {
-      if (this.unmounted || this.refreshLoad !== seq) return;
+    void this.whenOpen(areas(this.keyword, 1)).then((result) => {
+      if (this.refreshLoad !== seq) return;
       this.refreshLoad = null;
-      const read = answer?.status === true ? pageRows(answer, 1) : { list: [], totalPages: 1 };
+      const list = result.ok ? result.value.list : [];
+      const totalPages = result.ok ? pageCount(result.value, 1) : 1;
       this.setState(
-        { dataBlob: read.list, page: 1, totalPages: read.totalPages, isRefreshing: false, ...this.verifyAlsoContent(1, read.totalPages) },
+        { dataBlob: list, page: 1, totalPages, isRefreshing: false, ...this.verifyAlsoContent(1, totalPages) },
         this.fillView,
       );
     });
@@ -129,20 +113,21 @@ export default class ChooseAreaView extends StackScreen<Props, State> {
     const seq = ++this.loadSeq;
     this.nextLoad = seq;
     this.setState({ footerView: null });
-    UtilAJAX.getAreaList({ page, kw: this.keyword }, (answer) => {
-      if (this.unmounted || this.nextLoad !== seq) return;
+    void this.whenOpen(areas(this.keyword, page)).then((result) => {
+      if (this.nextLoad !== seq) return;
       this.nextLoad = null;
-      if (answer?.status !== true) {
+      if (!result.ok) {
         this.setState((s) => this.verifyAlsoContent(s.page, s.totalPages));
         return;
       }
-      const read = pageRows(answer, page);
+      const { list } = result.value;
+      const totalPages = pageCount(result.value, page);
       this.setState(
         (s) => ({
-          dataBlob: s.dataBlob.concat(notShown(s.dataBlob, read.list)),
+          dataBlob: s.dataBlob.concat(notShown(s.dataBlob, list)),
           page,
-          totalPages: read.totalPages,
-          ...this.verifyAlsoContent(page, read.totalPages),
+          totalPages,
+          ...this.verifyAlsoContent(page, totalPages),
         }),
         this.fillView,
       );
@@ -158,11 +143,9 @@ export default class ChooseAreaView extends StackScreen<Props, State> {
   private choose = (row: AreaRecord): void => {
     if (this.chosen) return;
     this.chosen = true;
-    if (typeof this.props.callback === 'function') this.props.callback(row);
+    this.props.callback?.(row);
     this.props.navigator.pop();
   };
-
-  private back = (): void => this.props.navigator.pop();
 
   // Rows shorter than the view raise no end-reached event: ask for the next page here.
   private fillView = (): void => {
@@ -183,7 +166,7 @@ export default class ChooseAreaView extends StackScreen<Props, State> {
     <AreaRow row={item} onChoose={this.choose} />
   );
 
-  private keyExtractor = (row: AreaRecord, index: number): string => `${text(row.aid)}#${index}`;
+  private keyExtractor = (row: AreaRecord, index: number): string => `${row.aid}#${index}`;
 
   private renderFooter(): React.ReactElement {
     const footer = this.state.footerView;
@@ -237,10 +220,10 @@ export default class ChooseAreaView extends StackScreen<Props, State> {
             <RefreshControl
               refreshing={isRefreshing}
               onRefresh={this.refresh}
-              colors={[ACCENT]}
-              tintColor={ACCENT}
+              colors={[colors.accent]}
+              tintColor={colors.accent}
               title="数据加载中..."
-              titleColor={ACCENT}
+              titleColor={colors.accent}
             />
           }
           initialNumToRender={15}
@@ -252,37 +235,33 @@ export default class ChooseAreaView extends StackScreen<Props, State> {
   }
 
   render(): React.ReactNode {
-    return (
-      <ScreenFrame
-        style={styles.screen}
-        testID="screen-chooseArea"
-        title="区域选择"
-        onBack={this.back}
-        placeholder={this.state.renderPlaceholderOnly}
-        content={() => this.renderContent()}
-      />
-    );
+    return this.frame({
+      style: styles.screen,
+      testID: 'screen-chooseArea',
+      title: '区域选择',
+      content: () => this.renderContent(),
+    });
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   content: { flex: 1 },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   searchBox: { flex: 1 },
   done: { width: 50, height: 38, alignItems: 'center', justifyContent: 'center', marginRight: 5 },
-  doneText: { fontSize: 15, color: ACCENT },
-  headRow: { height: 40, flexDirection: 'row', alignItems: 'center', backgroundColor: '#f7f7f7' },
-  headCell: { flex: 1, textAlign: 'center', color: colors.textMuted, fontSize: 14 },
+  doneText: { fontSize: fontSizes.row, color: colors.accent },
+  headRow: { height: 40, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.tableHead },
+  headCell: { flex: 1, textAlign: 'center', color: colors.textMuted, fontSize: fontSizes.body },
   list: { flex: 1 },
   row: {
     height: 40,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: HAIRLINE,
+    borderBottomColor: colors.hairline,
   },
-  cell: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 14, color: '#333' },
+  cell: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: fontSizes.body, color: colors.text },
   footer: { height: 30, alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: 13, color: colors.textMuted },
+  footerText: { fontSize: fontSizes.small, color: colors.textMuted },
 });

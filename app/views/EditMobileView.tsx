@@ -1,59 +1,40 @@
 import React from 'react';
-import type { Navigator } from '../../platform/navigation';
-import { globals } from '../globals';
-import UtilAJAX, { type AnswerCallback } from '../utils/UtilAJAX';
-import { UtilLoading } from '../utils/UtilLoading';
-import { AccountScreen, RequestGuard, SmsProof, isOk, saveProfileFields } from './accountKit';
-import { failureText } from './screenRoute';
-
-/** What the mobile change needs of the profile form. */
-export interface EditMobileFather {
-  _editUserInfo(data: Record<string, unknown>, callback?: AnswerCallback): void;
-  phoneItem?: { setValue(text: string): void } | null;
-}
-
-export interface EditMobileViewProps {
-  navigator: Navigator;
-  param?: { father?: EditMobileFather };
-}
+import type { ScreenProps } from '../../route';
+import { changeMobile, sendMobileCode } from '../utils/Data/AccountData';
+import type { ProfileEdit } from '../utils/records/user';
+import { AccountBody, SmsProof, accountStyles } from './accountKit';
+import { StackScreen } from './screenRoute';
 
 /** The mobile change: the new number proved by an SMS code, saved through the profile form. */
-export default class EditMobileView extends React.Component<EditMobileViewProps> {
-  private loading = React.createRef<UtilLoading>();
-  private unmounted = false;
-  private guard = new RequestGuard(this.loading, () => this.unmounted);
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-  }
-
-  private save(mobile: string, callback: AnswerCallback): void {
+export default class EditMobileView extends StackScreen<ScreenProps<'editMobile'>> {
+  private onConfirm = async (mobile: string, code: string): Promise<void> => {
     const father = this.props.param?.father;
-    if (father && typeof father._editUserInfo === 'function') father._editUserInfo({ mobile }, callback);
-    else saveProfileFields(globals.User?.uid, { mobile }, callback);
-  }
-
-  private onConfirm = (mobile: string, code: string): void => {
-    if (this.guard.busy) return;
-    this.guard.start('验证中...');
-    UtilAJAX.checkCode(
-      { code, mobile },
-      this.guard.step(isOk, () =>
-        this.save(mobile, (saved) => {
-          if (saved?.status !== true) return this.guard.fail(failureText(saved));
-          // The profile form shows the saved number even when this screen has gone.
-          this.props.param?.father?.phoneItem?.setValue(mobile);
-          this.guard.finish(() => this.props.navigator.pop());
-        }),
-      ),
+    const save = father ? (edit: ProfileEdit) => father._editUserInfo(edit) : undefined;
+    const result = await this.once(
+      'confirm',
+      async () => {
+        const changed = await changeMobile(mobile, code, save);
+        // The profile form shows the saved number even when this screen has gone.
+        if (changed.ok) father?.phoneItem?.setValue(mobile);
+        return changed;
+      },
+      { overlay: '验证中...' },
     );
+    if (!result) return;
+    if (!result.ok) return this.toastIfShown(result.msg);
+    if (this.shown) this.props.navigator.pop();
   };
 
   render(): React.ReactNode {
-    return (
-      <AccountScreen testID="screen-editMobile" title="修改电话" navigator={this.props.navigator} loading={this.loading}>
-        <SmsProof testID="mobile" send={(mobile, callback) => UtilAJAX.sendCode({ mobile }, callback)} onConfirm={this.onConfirm} />
-      </AccountScreen>
-    );
+    return this.frame({
+      testID: 'screen-editMobile',
+      title: '修改电话',
+      style: accountStyles.screen,
+      content: () => (
+        <AccountBody>
+          <SmsProof testID="mobile" send={sendMobileCode} onConfirm={this.onConfirm} />
+        </AccountBody>
+      ),
+    });
   }
 }

@@ -5,9 +5,11 @@ import { ScanManager, type ScanCallback } from '../../platform/scanner';
 import { ShareManager } from '../../platform/share';
 import { UriManager } from '../../platform/uri';
 import type { EnrolmentRow } from '../../server/types';
-import { openRoute, settle, toastText, topOf } from '../../test/screenKit';
+import { openRoute, recordingNavigator, settle, toastText, topOf } from '../../test/screenKit';
 import { logIn, useDevServer } from '../../test/serverKit';
 import { LOGIN_TOAST } from '../utils/configData';
+import { ask } from '../utils/Data/request';
+import { activityDetails } from '../utils/records/activity';
 import UtilAJAX from '../utils/UtilAJAX';
 import { EventDetailsListView } from './ListView/EventDetailsListView';
 
@@ -91,11 +93,12 @@ describe('the action button', () => {
     const button = screen.getByTestId('details-action');
     expect(button.textContent).toBe(text);
     await act(async () => fireEvent.click(button));
-    await settle();
+    const seen = () => {
+      const name = topOf(app).name;
+      return name === 'apply' ? 'apply' : name === 'login' ? 'login' : show.mock.calls.length > 0 ? 'scan' : 'none';
+    };
+    await waitFor(() => expect(seen()).toBe(action));
     const top = topOf(app);
-    const seen =
-      top.name === 'apply' ? 'apply' : top.name === 'login' ? 'login' : show.mock.calls.length > 0 ? 'scan' : 'none';
-    expect(seen).toBe(action);
     if (action === 'apply') expect(top.param).toEqual({ id: aid });
     if (action === 'login') {
       expect(toastText()).toBe(LOGIN_TOAST);
@@ -116,9 +119,8 @@ describe('the action button', () => {
     const app = await openDetails(5);
     expect(screen.getByTestId('details-action').textContent).toBe(text);
     await act(async () => fireEvent.click(screen.getByTestId('details-action')));
-    await settle();
-    const seen = topOf(app).name === 'login' ? 'login' : show.mock.calls.length > 0 ? 'scan' : 'none';
-    expect(seen).toBe(action);
+    const seen = () => (topOf(app).name === 'login' ? 'login' : show.mock.calls.length > 0 ? 'scan' : 'none');
+    await waitFor(() => expect(seen()).toBe(action));
   });
 
   it('hands the scanned sign-in code to the scan-event protocol', async () => {
@@ -265,11 +267,11 @@ describe('loading', () => {
     for (let i = 0; i < 12; i++) {
       server.db.enrolments.push({ eid: 100 + i, aid: 4, uid: 3, en_status: 0, en_time: 1000 - i, desc: `第${i}位`, sign_in: 0, sign_out: 0 });
     }
-    const first = await new Promise<any>((resolve) => UtilAJAX.getShortList({ aid: 4, page: 1 }, resolve));
+    const first = await ask('getShortList', { aid: 4, page: 1 });
     const ref = React.createRef<EventDetailsListView>();
-    const father = { props: { navigator: { push: vi.fn() } as any } };
+    const father = { props: { navigator: recordingNavigator() } };
     render(
-      <EventDetailsListView ref={ref} father={father} data={{ aid: 4, title: 't' }} shortList={first.data.list} totalPages={first.data.totalPages} aid={4} />,
+      <EventDetailsListView ref={ref} father={father} data={activityDetails({ aid: 4, title: 't' })} shortList={first.data.list} totalPages={first.data.totalPages} aid={4} />,
     );
     expect(screen.getByTestId('list-footer-text').textContent).toBe('加载更多');
     const next = vi.spyOn(UtilAJAX, 'getShortList');
@@ -281,7 +283,7 @@ describe('loading', () => {
 
   it('a later page that holds things other than records appends its records and ends', async () => {
     const ref = React.createRef<EventDetailsListView>();
-    render(<EventDetailsListView ref={ref} father={{ props: { navigator: {} as any } }} data={{}} totalPages={2} aid={4} />);
+    render(<EventDetailsListView ref={ref} father={{ props: { navigator: recordingNavigator() } }} data={activityDetails({})} totalPages={2} aid={4} />);
     const rows = [7, 'x', null, { nick_name: '甲', en_status: 1 }];
     server.faults.setAnswer(SHORTLIST, { status: true, msg: 'ok', data: { list: rows, totalPages: 2 } });
     act(() => void ref.current!.onEndReached());
@@ -291,7 +293,7 @@ describe('loading', () => {
 
   it('asks for the next applicant page within 10 points of the end', async () => {
     const ref = React.createRef<EventDetailsListView>();
-    render(<EventDetailsListView ref={ref} father={{ props: { navigator: {} as any } }} data={{}} totalPages={3} aid={4} />);
+    render(<EventDetailsListView ref={ref} father={{ props: { navigator: recordingNavigator() } }} data={activityDetails({})} totalPages={3} aid={4} />);
     const paged = (ref.current as unknown as { list: { current: { onLayout(e: unknown): void; list: { props: { onEndReachedThreshold: number } } } } }).list.current;
     await act(async () => paged.onLayout({ nativeEvent: { layout: { width: 360, height: 500 } } }));
     expect(paged.list.props.onEndReachedThreshold).toBeCloseTo(10 / 500, 6);
@@ -302,7 +304,7 @@ describe('loading', () => {
     ['a reply that is not JSON', 'not-json', '没有更多数据了'],
   ] as const)('a later page after %s shows its footer and is asked for again', async (_name, fault, footer) => {
     const ref = React.createRef<EventDetailsListView>();
-    render(<EventDetailsListView ref={ref} father={{ props: { navigator: {} as any } }} data={{}} totalPages={3} aid={4} />);
+    render(<EventDetailsListView ref={ref} father={{ props: { navigator: recordingNavigator() } }} data={activityDetails({})} totalPages={3} aid={4} />);
     server.faults.set(SHORTLIST, fault);
     act(() => void ref.current!.onEndReached());
     await waitFor(() => expect(screen.getByTestId('list-footer-text').textContent).toBe(footer));

@@ -1,41 +1,28 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { Navigator } from '../../platform/navigation';
 import { ScanManager } from '../../platform/scanner';
-import { globals } from '../globals';
+import type { ScreenProps } from '../../route';
+import { activityShareRecord, detailsStatus, getActivityStatus, loadDetails, type DetailsWithApplicants } from '../utils/Data/ActivityData';
 import { images } from '../images';
-import { activityShareRecord, detailsRecord, detailsStatus, getActivityStatus } from '../utils/Data/ActivityData';
 import { ScanEvent } from '../utils/ScanEvent';
-import { UtilAJAX, getHost } from '../utils/UtilAJAX';
-import { UtilHeader } from '../utils/UtilHeader';
+import { getHost } from '../utils/UtilAJAX';
 import { UtilHeaderButton } from '../utils/UtilHeaderButton';
-import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { UtilShare } from '../utils/UtilShare';
-import { ACCENT } from '../utils/UtilStyles';
-import { EventDetailsListView, type ActivityDetails, type EnrolmentRecord } from './ListView/EventDetailsListView';
-import { toPageNumber } from './ListView/PagedListView';
-import { StackScreen, userGate } from './screenRoute';
+import { colors } from '../utils/UtilStyles';
+import { EventDetailsListView } from './ListView/EventDetailsListView';
+import { StackScreen, userGate, type ScreenState } from './screenRoute';
 
-export interface EventDetailsViewProps {
-  navigator: Navigator;
-  param?: { id?: unknown };
-}
-
-interface State {
-  phase: 'loading' | 'error' | 'loaded';
-  record: ActivityDetails | null;
-  shortList: EnrolmentRecord[];
-  totalPages: number;
+interface State extends ScreenState {
+  details: DetailsWithApplicants | null;
 }
 
 /** The details of one recruitment, with the action that the user's `status` allows. */
-export default class EventDetailsView extends StackScreen<EventDetailsViewProps, State> {
-  state: State = { phase: 'loading', record: null, shortList: [], totalPages: 1 };
+export default class EventDetailsView extends StackScreen<ScreenProps<'eventDetails'>, State> {
+  state: State = { phase: 'loading', details: null };
   private share = React.createRef<UtilShare>();
 
-  private get id(): unknown {
-    const param = this.props.param;
-    return param && typeof param === 'object' ? param.id : undefined;
+  private get id(): number | string {
+    return this.props.param?.id ?? '';
   }
 
   getActivityStatus(status: unknown): string {
@@ -43,35 +30,21 @@ export default class EventDetailsView extends StackScreen<EventDetailsViewProps,
   }
 
   protected load(): void {
-    UtilAJAX.getEventDetails({ aid: this.id, uid: globals.User?.uid ?? '' }, (answer) => {
-      if (this.unmounted) return;
-      const record = detailsRecord(answer);
-      if (!record) {
-        this.setState({ phase: 'error' });
-        return;
-      }
-      UtilAJAX.getShortList({ aid: this.id, page: 1 }, (first) => {
-        if (this.unmounted) return;
-        let shortList: EnrolmentRecord[] = [];
-        let totalPages = 1;
-        if (first?.status === true) {
-          const data = first.data && typeof first.data === 'object' ? first.data : {};
-          shortList = Array.isArray(data.list) ? data.list : [];
-          totalPages = Math.max(1, toPageNumber(data.totalPages, 1));
-        }
-        this.setState({ phase: 'loaded', record, shortList, totalPages });
-      });
+    void this.loadPhase(async () => {
+      const result = await this.whenOpen(loadDetails(this.id));
+      if (result.ok) this.setState({ details: result.value });
+      return result.ok;
     });
   }
 
   private onShare = (): void => {
-    const { phase, record } = this.state;
-    if (phase !== 'loaded' || !record) return;
-    this.share.current?.open(activityShareRecord(getHost(), record));
+    const details = this.state.details;
+    if (this.phase !== 'ready' || !details) return;
+    this.share.current?.open(activityShareRecord(getHost(), details.record));
   };
 
   private onAction = (): void => {
-    const record = this.state.record;
+    const record = this.state.details?.record;
     if (!record) return;
     const navigator = this.props.navigator;
     userGate(navigator, this, () => {
@@ -90,68 +63,67 @@ export default class EventDetailsView extends StackScreen<EventDetailsViewProps,
     });
   }
 
-  private renderBody(): React.ReactNode {
-    const { phase, record, shortList, totalPages } = this.state;
-    if (phase === 'loading') return <UtilProgressBar />;
-    if (phase === 'error' || !record) return <View style={styles.empty} testID="details-error" />;
+  private renderError = (): React.ReactNode => <View style={styles.empty} testID="details-error" />;
+
+  private renderBody = (): React.ReactNode => {
+    const details = this.state.details;
+    if (!details) return this.renderError();
     return (
       <View style={styles.body}>
         <View style={styles.list}>
           <EventDetailsListView
             father={this}
-            data={record}
-            shortList={shortList}
+            data={details.record}
+            shortList={details.applicants}
             pages={1}
-            totalPages={totalPages}
+            totalPages={details.totalPages}
             aid={this.id}
           />
         </View>
         <TouchableOpacity accessibilityRole="button" testID="details-action" style={styles.action} onPress={this.onAction}>
-          <Text style={styles.actionText}>{getActivityStatus(record.status)}</Text>
+          <Text style={styles.actionText}>{getActivityStatus(details.record.status)}</Text>
         </TouchableOpacity>
       </View>
     );
-  }
+  };
 
   render(): React.ReactNode {
-    return (
-      <View style={styles.screen} testID="screen-eventDetails">
-        <UtilHeader
-          title="活动详情"
-          leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={() => this.props.navigator.pop()} />}
-          rightBtn={
-            <UtilHeaderButton
-              type="image"
-              icon={images.icon_share_1}
-              imageStyle={styles.shareIcon}
-              text="分享"
-              textStyle={styles.shareText}
-              onPress={this.onShare}
-              testID="details-share"
-            />
-          }
+    return this.frame({
+      testID: 'screen-eventDetails',
+      title: '活动详情',
+      style: styles.screen,
+      rightBtn: (
+        <UtilHeaderButton
+          type="image"
+          icon={images.icon_share_1}
+          imageStyle={styles.shareIcon}
+          text="分享"
+          textStyle={styles.shareText}
+          onPress={this.onShare}
+          testID="details-share"
         />
-        {this.renderBody()}
-        <UtilShare ref={this.share} />
-      </View>
-    );
+      ),
+      content: this.renderBody,
+      error: this.renderError,
+      overlays: <UtilShare ref={this.share} />,
+    });
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { backgroundColor: colors.background },
   body: { flex: 1 },
   list: { flex: 1 },
-  empty: { flex: 1, backgroundColor: '#fff' },
+  empty: { flex: 1, backgroundColor: colors.white },
   shareIcon: { width: 22, height: 22 },
-  shareText: { color: '#fff' },
+  shareText: { color: colors.white },
   action: {
     height: 40,
     margin: 10,
     borderRadius: 5,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionText: { color: '#fff', fontSize: 16 },
+  actionText: { color: colors.white, fontSize: 16 },
 });

@@ -1,17 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { images } from '../images';
-import { UtilHeader } from '../utils/UtilHeader';
-import { UtilHeaderButton } from '../utils/UtilHeaderButton';
-import { UtilProgressBar } from '../utils/UtilProgressBar';
+import type { ScreenProps } from '../../route';
 import { UtilSearch } from '../utils/UtilSearch';
-import { ACCENT } from '../utils/UtilStyles';
+import { colors } from '../utils/UtilStyles';
 import { EventListView, loadEventFirstPage, type ActivityRecord } from './ListView/EventListView';
-import { StackScreen } from './screenRoute';
-import type { ScreenProps } from './StandInView';
+import { StackScreen, type ScreenState } from './screenRoute';
 
-interface State {
-  renderPlaceholderOnly: boolean;
+interface State extends ScreenState {
   keywords: string;
   rows: ActivityRecord[];
   totalPages: number;
@@ -20,65 +15,57 @@ interface State {
 }
 
 /** Recruitments published by persons, with a search bar. */
-export default class EventNewView extends StackScreen<ScreenProps, State> {
-  state: State = { renderPlaceholderOnly: true, keywords: '', rows: [], totalPages: 1, listKey: 0 };
+export default class EventNewView extends StackScreen<ScreenProps<'eventNew'>, State> {
+  state: State = { phase: 'loading', keywords: '', rows: [], totalPages: 1, listKey: 0 };
   private loadSeq = 0;
   private search = React.createRef<UtilSearch>();
 
-  /** Page 1 for `keywords`; only the answer of the newest load is shown. */
-  protected load(keywords = ''): void {
+  protected load(): void {
+    this.searchFor('');
+  }
+
+  /** Page 1 for `keywords` under the spinner; only the answer of the newest load is shown. */
+  private searchFor(keywords: string): void {
     const seq = ++this.loadSeq;
-    this.setState({ renderPlaceholderOnly: true, keywords, rows: [], totalPages: 1 });
+    this.setState({ phase: 'loading', keywords, rows: [], totalPages: 1 });
     loadEventFirstPage({ keywords, oid: null, type: 1 }, 1, (rows, totalPages) => {
       if (this.unmounted || seq !== this.loadSeq) return;
-      this.setState({ renderPlaceholderOnly: false, rows, totalPages, listKey: seq });
+      this.setState({ phase: 'ready', rows, totalPages, listKey: seq });
     });
   }
 
   private onSearch = (): void => {
-    this.load(this.search.current?.state.value ?? '');
+    this.searchFor(this.search.current?.state.value ?? '');
   };
 
   private onChangeText = (text: string): void => {
-    if (text === '') this.load('');
+    if (text === '') this.searchFor('');
+  };
+
+  private renderList = (): React.ReactNode => {
+    const { keywords, rows, totalPages, listKey } = this.state;
+    return (
+      <View style={styles.body}>
+        <UtilSearch ref={this.search} value={keywords} onSubmitEditing={this.onSearch} onChangeCallback={this.onChangeText} />
+        <EventListView
+          key={listKey}
+          mainView={this}
+          keywords={keywords}
+          renderRowView={rows}
+          pages={1}
+          totalPages={totalPages}
+          publish_type={1}
+        />
+      </View>
+    );
   };
 
   render(): React.ReactNode {
-    const { renderPlaceholderOnly, keywords, rows, totalPages, listKey } = this.state;
-    return (
-      <View style={styles.screen} testID="screen-eventNew">
-        <UtilHeader
-          title="个人活动招募"
-          style={styles.header}
-          textColor={styles.headerText}
-          leftBtn={
-            <UtilHeaderButton type="image" icon={images.icon_back_2} onPress={() => this.props.navigator.pop()} />
-          }
-        />
-        {renderPlaceholderOnly ? (
-          <UtilProgressBar />
-        ) : (
-          <View style={styles.body}>
-            <UtilSearch ref={this.search} value={keywords} onSubmitEditing={this.onSearch} onChangeCallback={this.onChangeText} />
-            <EventListView
-              key={listKey}
-              mainView={this}
-              keywords={keywords}
-              renderRowView={rows}
-              pages={1}
-              totalPages={totalPages}
-              publish_type={1}
-            />
-          </View>
-        )}
-      </View>
-    );
+    return this.frame({ testID: 'screen-eventNew', title: '个人活动招募', content: this.renderList, style: styles.screen });
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
-  header: { backgroundColor: ACCENT, borderBottomWidth: 0 },
-  headerText: { color: '#fff' },
+  screen: { backgroundColor: colors.background },
   body: { flex: 1 },
 });

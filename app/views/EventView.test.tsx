@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { recordingNavigator } from '../../test/screenKit';
 import { useDevServer } from '../../test/serverKit';
-import { UtilAJAX, type AnswerCallback } from '../utils/UtilAJAX';
+import { UtilAJAX } from '../utils/UtilAJAX';
+import { holdOperation } from '../../test/operations';
 import { EventView } from './EventView';
 import EventNewView from './EventNewView';
 
@@ -57,20 +58,17 @@ describe('the recruitment tab', () => {
   });
 
   it('drops the answer of a search that a newer one replaced', async () => {
-    const pending: { keywords: string; cb: AnswerCallback }[] = [];
-    vi.spyOn(UtilAJAX, 'getEventList').mockImplementation(((body: { keywords: string }, cb: AnswerCallback) => {
-      pending.push({ keywords: body.keywords, cb });
-    }) as typeof UtilAJAX.getEventList);
+    const pending = holdOperation('getEventList');
     const ref = React.createRef<EventView>();
     render(<EventView ref={ref} mainView={{ props: { navigator } }} />);
     await act(async () => ref.current!.init());
     await search('甲');
     await search('乙');
     const row = (aid: number, title: string) => ({ aid, title, status: 0, hot: 0 });
-    await act(async () => pending[2].cb({ status: true, msg: 'ok', data: { list: [row(2, '乙的结果')], totalPages: 1 } }));
-    await act(async () => pending[1].cb({ status: true, msg: 'ok', data: { list: [row(1, '甲的结果')], totalPages: 1 } }));
-    await act(async () => pending[0].cb({ status: true, msg: 'ok', data: { list: [row(0, '首次')], totalPages: 1 } }));
-    expect(pending.map((p) => p.keywords)).toEqual(['', '甲', '乙']);
+    await act(async () => pending[2].answer({ status: true, msg: 'ok', data: { list: [row(2, '乙的结果')], totalPages: 1 } }));
+    await act(async () => pending[1].answer({ status: true, msg: 'ok', data: { list: [row(1, '甲的结果')], totalPages: 1 } }));
+    await act(async () => pending[0].answer({ status: true, msg: 'ok', data: { list: [row(0, '首次')], totalPages: 1 } }));
+    expect(pending.map((p) => p.body.keywords)).toEqual(['', '甲', '乙']);
     expect(titles()).toEqual(['乙的结果']);
   });
 
@@ -97,6 +95,9 @@ describe('EventNewView', () => {
     const persons = server.db.activities.filter((a) => a.publish_type === 1 && a.audit === 1).map((a) => a.title);
     for (const t of titles()) expect(persons).toContain(t);
     spy.mockRestore();
+    navigator.pop.mockClear();
+    fireEvent.click(screen.getByTestId('header-back'));
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
   });
 
   it('a failed first load shows an empty list ending in "没有更多数据了"', async () => {

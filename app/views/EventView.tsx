@@ -2,14 +2,19 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { UtilSearch } from '../utils/UtilSearch';
-import { EventListView, loadEventFirstPage, type ActivityRecord, type ScreenOwner } from './ListView/EventListView';
+import { colors } from '../utils/UtilStyles';
+import { EventListView, loadEventFirstPage, type ActivityRecord } from './ListView/EventListView';
+import type { ScreenOwner } from './openers';
+import type { Phase } from './screenRoute';
+import { TabPage } from './TabPage';
 
 export interface EventViewProps {
   mainView: ScreenOwner;
 }
 
 interface State {
-  renderPlaceholderOnly: boolean;
+  /** "loading" from the creation and during each search: a spinner stands in place of the list. */
+  phase: Phase;
   pageData: ActivityRecord[];
   keywords: string;
   /** Number of the load whose rows the list shows; each search builds a new list. */
@@ -17,18 +22,13 @@ interface State {
 }
 
 /** The recruitment tab: a search bar over the list of all recruitments. Loads on its first `init`. */
-export class EventView extends React.Component<EventViewProps, State> {
-  state: State = { renderPlaceholderOnly: true, pageData: [], keywords: '', listKey: 0 };
+export class EventView extends TabPage<EventViewProps, State> {
+  state: State = { phase: 'loading', pageData: [], keywords: '', listKey: 0 };
   private _isInit = false;
   private _page = 1;
   private _totalPages = 1;
   private loadSeq = 0;
-  private unmounted = false;
   private search = React.createRef<UtilSearch>();
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-  }
 
   /** The first load; later calls do nothing. */
   init(): void {
@@ -37,19 +37,20 @@ export class EventView extends React.Component<EventViewProps, State> {
     this.load(this.state.keywords);
   }
 
+  /** Page 1 for `keywords`; only the answer of the newest load is shown. */
   private load(keywords: string): void {
     const seq = ++this.loadSeq;
     this._page = 1;
     loadEventFirstPage({ keywords }, this._totalPages, (rows, totalPages) => {
       if (this.unmounted || seq !== this.loadSeq) return;
       this._totalPages = totalPages;
-      this.setState({ renderPlaceholderOnly: false, pageData: rows, listKey: seq });
+      this.setState({ phase: 'ready', pageData: rows, listKey: seq });
     });
   }
 
   private searchFor(keywords: string): void {
     this._totalPages = 1;
-    this.setState({ keywords, renderPlaceholderOnly: true });
+    this.setState({ keywords, phase: 'loading' });
     this.load(keywords);
   }
 
@@ -62,11 +63,11 @@ export class EventView extends React.Component<EventViewProps, State> {
   };
 
   render(): React.ReactNode {
-    const { renderPlaceholderOnly, pageData, keywords, listKey } = this.state;
+    const { phase, pageData, keywords, listKey } = this.state;
     return (
       <View style={styles.page} testID="event-view">
         <UtilSearch ref={this.search} value={keywords} onSubmitEditing={this.onSearch} onChangeCallback={this.onChangeText} />
-        {renderPlaceholderOnly ? (
+        {phase === 'loading' ? (
           <UtilProgressBar />
         ) : (
           <EventListView
@@ -84,7 +85,7 @@ export class EventView extends React.Component<EventViewProps, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  page: { flex: 1, backgroundColor: colors.background },
 });
 
 export default EventView;

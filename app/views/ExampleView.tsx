@@ -1,14 +1,9 @@
 import React from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import type { Navigator } from '../../platform/navigation';
+import type { ScreenProps } from '../../route';
 import { images } from '../images';
-import { UtilHeader } from '../utils/UtilHeader';
-import { UtilHeaderButton } from '../utils/UtilHeaderButton';
-
-export interface ExampleViewProps {
-  navigator: Navigator;
-  param?: unknown;
-}
+import { colors } from '../utils/UtilStyles';
+import { StackScreen } from './screenRoute';
 
 const EXAMPLES = [
   { caption: '正面照片', picture: images.sl_zm, testID: 'example-front' },
@@ -27,10 +22,10 @@ interface State {
 }
 
 /** What good ID-card photos look like. */
-export default class ExampleView extends React.Component<ExampleViewProps, State> {
+export default class ExampleView extends StackScreen<ScreenProps<'example'>, State> {
   state: State = { windowWidth: Dimensions.get('window').width };
 
-  // The window of the app may be narrower than the browser's.
+  // The window of the app may be narrower than the browser's; the scrolling area is as wide as it.
   private onLayout = (event: LayoutChangeEvent): void => {
     const width = event.nativeEvent.layout.width;
     if (width > 0 && width !== this.state.windowWidth) this.setState({ windowWidth: width });
@@ -38,13 +33,12 @@ export default class ExampleView extends React.Component<ExampleViewProps, State
 
   render(): React.ReactNode {
     const size = exampleSize(this.state.windowWidth);
-    return (
-      <View style={styles.screen} testID="screen-example" onLayout={this.onLayout}>
-        <UtilHeader
-          title="照片试例"
-          leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={() => this.props.navigator.pop()} />}
-        />
-        <ScrollView style={styles.body} contentContainerStyle={styles.content} focusable>
+    return this.frame({
+      testID: 'screen-example',
+      title: '照片试例',
+      style: styles.screen,
+      content: () => (
+        <ScrollView style={styles.body} contentContainerStyle={styles.content} onLayout={this.onLayout} focusable>
           {EXAMPLES.map((example) => (
             <View key={example.testID}>
               <Text style={styles.caption}>{example.caption}</Text>
@@ -52,14 +46,14 @@ export default class ExampleView extends React.Component<ExampleViewProps, State
             </View>
           ))}
         </ScrollView>
-      </View>
-    );
+      ),
+    });
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { backgroundColor: colors.white },
   body: { flex: 1 },
   content: { paddingHorizontal: 10, paddingBottom: 10 },
-  caption: { fontSize: 14, color: '#333', marginTop: 10, marginBottom: 6 },
+  caption: { fontSize: 14, color: colors.text, marginTop: 10, marginBottom: 6 },
 });

@@ -1,53 +1,40 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { InteractionManager, type Cancellable } from '../../platform/interaction';
 import { WebView, type NavigationState } from '../../platform/webview';
+import type { ScreenProps } from '../../route';
 import { globals } from '../globals';
 import { images } from '../images';
-import { UtilHeader } from '../utils/UtilHeader';
+import { isRecord, text } from '../utils/records/decode';
 import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilProgressBar } from '../utils/UtilProgressBar';
-import { UtilShare, type ShareRecord } from '../utils/UtilShare';
-import type { ScreenProps } from './StandInView';
+import { UtilShare } from '../utils/UtilShare';
+import { colors } from '../utils/UtilStyles';
+import { StackScreen, type Phase } from './screenRoute';
 
-interface Param {
-  url?: string;
-  title?: string;
-  /** Replaces the back button. */
-  leftBtn?: React.ReactNode;
-  shareData?: ShareRecord;
-}
+type Param = NonNullable<ScreenProps<'webview'>['param']>;
 
 interface State {
-  ready: boolean;
+  phase: Phase;
   url: string;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** A titled web page with a share button; used for news pages. */
-export default class ExpandWebView extends React.Component<ScreenProps, State> {
+export default class ExpandWebView extends StackScreen<ScreenProps<'webview'>, State> {
   private share = React.createRef<UtilShare>();
-  private pending: Cancellable | undefined;
 
-  constructor(props: ScreenProps) {
+  constructor(props: ScreenProps<'webview'>) {
     super(props);
-    this.state = { ready: false, url: textOf(this.param.url) };
+    // The page is made once the opening transition is over.
+    this.state = { phase: 'loading', url: text(this.param.url) };
   }
 
   private get param(): Param {
     const param = this.props.param;
-    return param && typeof param === 'object' ? (param as Param) : {};
+    return isRecord(param) ? param : {};
   }
 
-  componentDidMount(): void {
-    this.pending = InteractionManager.runAfterInteractions(() => this.setState({ ready: true }));
-  }
-
-  componentWillUnmount(): void {
-    this.pending?.cancel();
+  protected load(): void {
+    this.setPhase('ready');
   }
 
   private back = (): void => {
@@ -67,51 +54,44 @@ export default class ExpandWebView extends React.Component<ScreenProps, State> {
   private renderLoading = (): React.ReactNode => <UtilProgressBar translateY={0} />;
 
   render(): React.ReactNode {
-    const { leftBtn } = this.param;
-    const header = (
-      <UtilHeader
-        title={textOf(this.param.title)}
-        leftBtn={leftBtn ?? <UtilHeaderButton type="image" icon={images.icon_back_2} onPress={this.back} />}
-        rightBtn={
-          <UtilHeaderButton
-            type="image"
-            icon={images.icon_share}
-            imageStyle={styles.shareIcon}
-            text="分享"
-            textStyle={styles.shareText}
-            onPress={this.openShare}
-            testID="webview-share"
+    return this.frame({
+      testID: 'screen-webview',
+      title: text(this.param.title),
+      style: styles.screen,
+      onBack: this.back,
+      leftBtn: this.param.leftBtn ?? undefined,
+      rightBtn: (
+        <UtilHeaderButton
+          type="image"
+          icon={images.icon_share}
+          imageStyle={styles.shareIcon}
+          text="分享"
+          textStyle={styles.shareText}
+          onPress={this.openShare}
+          testID="webview-share"
+        />
+      ),
+      content: () => (
+        <View style={styles.body}>
+          <WebView
+            source={{ uri: this.state.url }}
+            style={styles.web}
+            onNavigationStateChange={this.onNavigationStateChange}
+            startInLoadingState
+            renderLoading={this.renderLoading}
+            testID="webview-web"
           />
-        }
-      />
-    );
-    return (
-      <View style={styles.screen} testID="screen-webview">
-        {header}
-        {this.state.ready ? (
-          <View style={styles.body}>
-            <WebView
-              source={{ uri: this.state.url }}
-              style={styles.web}
-              onNavigationStateChange={this.onNavigationStateChange}
-              startInLoadingState
-              renderLoading={this.renderLoading}
-              testID="webview-web"
-            />
-            <UtilShare ref={this.share} />
-          </View>
-        ) : (
-          <UtilProgressBar />
-        )}
-      </View>
-    );
+          <UtilShare ref={this.share} />
+        </View>
+      ),
+    });
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { backgroundColor: colors.white },
   body: { flex: 1 },
-  web: { flex: 1, backgroundColor: '#fff' },
+  web: { flex: 1, backgroundColor: colors.white },
   shareIcon: { width: 22, height: 22 },
-  shareText: { color: '#fff' },
+  shareText: { color: colors.white },
 });

@@ -1,24 +1,20 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { DevServer } from '../../server/app';
+import { describe, expect, it } from 'vitest';
 import { MSG } from '../../server/ops/account';
 import { SEED_PASSWORD } from '../../server/seed';
+import { expectToast, lastCode, logsIn as login } from '../../test/accountKit';
+import { openRoute, press, routeNames, type } from '../../test/screenKit';
+import { useDevServer } from '../../test/serverKit';
 import { globals } from '../globals';
-import { expectToast, lastCode, logsIn as login, openRoute, routeNames, settle, startServer, tap, type } from './accountTestKit';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = useDevServer();
 
 const inert = (testID: string) => screen.getByTestId(`${testID}-box`).getAttribute('aria-disabled') === 'true';
 const openFind = () => openRoute({ name: 'login', param: { father: {} } }, { name: 'findPwdOne' });
 
 async function requestCode(phone: string): Promise<string> {
-  type('find-mobile', phone);
-  tap('find-send');
+  await type('find-mobile', phone);
+  await press('find-send');
   await waitFor(() => expect(screen.getByTestId('find-send').textContent).toBe('60s'));
   return lastCode(server, phone);
 }
@@ -28,16 +24,16 @@ describe('recovery by SMS code', () => {
     const app = await openFind();
     expect(inert('find-confirm')).toBe(true);
     const code = await requestCode('13800000003');
-    type('find-code', code);
+    await type('find-code', code);
     expect(inert('find-confirm')).toBe(false);
-    tap('find-confirm');
-    await screen.findByTestId('screen-findPwdTwo', undefined, { timeout: 3000 });
+    await press('find-confirm');
+    await screen.findByTestId('screen-findPwdTwo');
     expect(app.navigator!.getCurrentRoutes().at(-1)!.param).toEqual({ phone: '13800000003', code });
     expect(inert('find-submit')).toBe(true);
-    type('find-password', 'Again123');
-    type('find-repeat', 'Again123');
+    await type('find-password', 'Again123');
+    await type('find-repeat', 'Again123');
     expect(inert('find-submit')).toBe(false);
-    tap('find-submit');
+    await press('find-submit');
     await expectToast('修改成功！');
     await waitFor(() => expect(routeNames(app)).toEqual(['home', 'login']));
     expect(await login('13800000003', 'Again123')).toBe(true);
@@ -47,12 +43,12 @@ describe('recovery by SMS code', () => {
 
   it('keeps "确定" inert until the number has 11 digits and a code is typed', async () => {
     await openFind();
-    type('find-mobile', '1380000000');
-    type('find-code', '123456');
+    await type('find-mobile', '1380000000');
+    await type('find-code', '123456');
     expect(inert('find-confirm')).toBe(true);
-    type('find-mobile', '13800000001');
+    await type('find-mobile', '13800000001');
     expect(inert('find-confirm')).toBe(false);
-    type('find-code', '');
+    await type('find-code', '');
     expect(inert('find-confirm')).toBe(true);
   });
 
@@ -61,8 +57,8 @@ describe('recovery by SMS code', () => {
     ['a number that is not 11 digits', '138', MSG.badPhone],
   ])('toasts the refusal of a code for %s and is ready again', async (_name, phone, msg) => {
     await openFind();
-    type('find-mobile', phone);
-    tap('find-send');
+    await type('find-mobile', phone);
+    await press('find-send');
     await expectToast(msg);
     expect(screen.getByTestId('find-send').textContent).toBe('发送验证码');
   });
@@ -70,21 +66,21 @@ describe('recovery by SMS code', () => {
   it('shows the answer for a wrong code and stays on step one, usable again', async () => {
     const app = await openFind();
     const code = await requestCode('13800000001');
-    type('find-code', code === '111111' ? '222222' : '111111');
-    tap('find-confirm');
+    await type('find-code', code === '111111' ? '222222' : '111111');
+    await press('find-confirm');
     await expectToast(MSG.wrongCode);
-    await settle();
+    await waitFor(() => expect(screen.queryAllByTestId('loading-open')).toHaveLength(0));
     expect(routeNames(app)).toEqual(['home', 'login', 'findPwdOne']);
-    type('find-code', code);
-    tap('find-confirm');
-    await screen.findByTestId('screen-findPwdTwo', undefined, { timeout: 3000 });
+    await type('find-code', code);
+    await press('find-confirm');
+    await screen.findByTestId('screen-findPwdTwo');
   });
 
   it('shows "修改失败！" when the server refuses the new password and stays', async () => {
     const app = await openRoute({ name: 'login', param: { father: {} } }, { name: 'findPwdTwo', param: { phone: '13800000002', code: '000000' } });
-    type('find-password', 'abc123');
-    type('find-repeat', 'abc123');
-    tap('find-submit');
+    await type('find-password', 'abc123');
+    await type('find-repeat', 'abc123');
+    await press('find-submit');
     await expectToast('修改失败！');
     expect(routeNames(app)).toEqual(['home', 'login', 'findPwdTwo']);
     expect(await login('13800000002', SEED_PASSWORD)).toBe(true);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { recordingNavigator, settle } from '../../test/screenKit';
+import { recordingNavigator } from '../../test/screenKit';
 import { globals } from '../globals';
 import { settings } from '../settings';
 import { UtilAJAX } from '../utils/UtilAJAX';
@@ -16,7 +16,8 @@ async function mount() {
   const navigator = recordingNavigator();
   const ref = React.createRef<FindView>();
   render(<FindView ref={ref} mainView={{ props: { navigator } }} />);
-  await settle(10);
+  // The menu replaces the spinner once pending interactions have finished.
+  await screen.findByTestId('find-爱心储蓄银行');
   return { push: navigator.push, page: ref.current as FindView };
 }
 

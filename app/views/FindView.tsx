@@ -1,24 +1,24 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
-import { InteractionManager, type Cancellable } from '../../platform/interaction';
-import type { RouteRecord } from '../../platform/navigation';
 import { globals } from '../globals';
 import { images } from '../images';
 import { settings } from '../settings';
 import { forumAddress } from '../utils/Data/AppData';
-import { UtilAJAX } from '../utils/UtilAJAX';
+import { getHost } from '../utils/UtilAJAX';
 import { UtilFindItem } from '../utils/UtilFindItem';
 import { UtilProgressBar } from '../utils/UtilProgressBar';
-import { HAIRLINE } from '../utils/UtilStyles';
-import type { ScreenOwner } from './ListView/EventListView';
-import { userGate } from './screenRoute';
+import { colors } from '../utils/UtilStyles';
+import type { ScreenOwner } from './openers';
+import type { Phase } from './screenRoute';
+import { TabPage } from './TabPage';
 
 export interface FindViewProps {
   mainView: ScreenOwner;
 }
 
 interface State {
-  renderPlaceholderOnly: boolean;
+  /** "loading" until pending interactions have finished: a spinner stands in place of the menu. */
+  phase: Phase;
 }
 
 /** One entry of a menu: its picture, its label and what a tap does. */
@@ -55,29 +55,16 @@ export function MenuGroup({
 }
 
 /** The discovery tab: a menu of entries. */
-export class FindView extends React.Component<FindViewProps, State> {
-  state: State = { renderPlaceholderOnly: true };
-  private task: Cancellable | null = null;
+export class FindView extends TabPage<FindViewProps, State> {
+  state: State = { phase: 'loading' };
 
   componentDidMount(): void {
-    this.task = InteractionManager.runAfterInteractions(() => this.setState({ renderPlaceholderOnly: false }));
-  }
-
-  componentWillUnmount(): void {
-    this.task?.cancel();
-  }
-
-  private push(route: RouteRecord): void {
-    this.props.mainView.props.navigator.push(route);
+    this.afterInteractions(() => this.setState({ phase: 'ready' }));
   }
 
   private _toBBS(title: string, gid: number): void {
-    const url = forumAddress(UtilAJAX.getHost(), globals.User, gid);
+    const url = forumAddress(getHost(), globals.User, gid);
     this.push({ name: 'browse', props: { url, title } });
-  }
-
-  private gate(action: () => void): void {
-    userGate(this.props.mainView.props.navigator, this, action);
   }
 
   private groups(): MenuEntry[][] {
@@ -91,7 +78,7 @@ export class FindView extends React.Component<FindViewProps, State> {
           text: '全市志愿导航地图',
           onPress: () => this.push({ name: 'map', param: { selectName: '城乡社区市民学校' } }),
         },
-        { icon: images.icon_find_4, text: '三下乡', onPress: () => this.gate(() => this.push({ name: 'OrgClaim' })) },
+        { icon: images.icon_find_4, text: '三下乡', onPress: () => this.gate(this, () => this.push({ name: 'OrgClaim' })) },
       ],
       [
         {
@@ -109,7 +96,7 @@ export class FindView extends React.Component<FindViewProps, State> {
   }
 
   render(): React.ReactNode {
-    if (this.state.renderPlaceholderOnly) {
+    if (this.state.phase === 'loading') {
       return (
         <View style={styles.placeholder} testID="find-view">
           <UtilProgressBar />
@@ -127,11 +114,11 @@ export class FindView extends React.Component<FindViewProps, State> {
 }
 
 const styles = StyleSheet.create({
-  placeholder: { flex: 1, backgroundColor: '#fff' },
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  placeholder: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 10 },
-  group: { marginTop: 10, backgroundColor: '#fff' },
-  hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE },
+  group: { marginTop: 10, backgroundColor: colors.white },
+  hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
 });
 
 export default FindView;

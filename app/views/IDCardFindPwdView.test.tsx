@@ -1,20 +1,16 @@
-import { screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { UIImagePickerManager, type ImagePickerOptions, type ImagePickerResponse } from '../../platform/imagePicker';
-import type { DevServer } from '../../server/app';
+import { TINY_JPEG, expectToast } from '../../test/accountKit';
+import { openRoute, press, routeNames, type } from '../../test/screenKit';
+import { useDevServer } from '../../test/serverKit';
 import { globals } from '../globals';
 import { OPERATIONS } from '../utils/operations';
 import UtilAJAX from '../utils/UtilAJAX';
-import { TINY_JPEG, expectToast, openRoute, restartServer, routeNames, settle, tap, type } from './accountTestKit';
 import { exampleSize } from './ExampleView';
 
-let server: DevServer;
-
-beforeEach(async () => {
-  vi.restoreAllMocks();
-  server = await restartServer(server);
-});
-afterAll(() => server?.close());
+// The back end's seed, with its photos and requests, is put back after each test.
+const server = useDevServer();
 
 const inert = () => screen.getByTestId('idcard-submit-box').getAttribute('aria-disabled') === 'true';
 const open = () => openRoute({ name: 'login', param: { father: {} } }, { name: 'IDCardFindPwd' });
@@ -28,17 +24,19 @@ function pickerAnswers(...responses: ImagePickerResponse[]): ImagePickerOptions[
   return seen;
 }
 
+/** Uploads the photo of `row` and waits until the back end keeps it and the screen has taken the answer. */
 async function upload(row: string): Promise<void> {
   const before = server.db.account?.idCardPhotos.size ?? 0;
-  tap(row);
+  await press(row);
   await waitFor(() => expect(server.db.account?.idCardPhotos.size).toBe(before + 1));
-  await settle();
+  await waitFor(() => expect(screen.queryAllByTestId('loading-open')).toHaveLength(0));
+  await act(async () => undefined);
 }
 
-function fillFields(card = '50010119900305123x', tell = '13912345678', password = 'abc123'): void {
-  type('idcard-number', card);
-  type('idcard-mobile', tell);
-  type('idcard-password', password);
+async function fillFields(card = '50010119900305123x', tell = '13912345678', password = 'abc123'): Promise<void> {
+  await type('idcard-number', card);
+  await type('idcard-mobile', tell);
+  await type('idcard-password', password);
 }
 
 describe('recovery by ID-card photos', () => {
@@ -46,7 +44,7 @@ describe('recovery by ID-card photos', () => {
     const app = await open();
     const options = pickerAnswers({ data: TINY_JPEG }, { data: TINY_JPEG });
     const request = vi.spyOn(UtilAJAX, 'IDCardFindPwd');
-    fillFields();
+    await fillFields();
     expect(inert()).toBe(true);
     await upload('idcard-front');
     expect(inert()).toBe(true);
@@ -54,8 +52,8 @@ describe('recovery by ID-card photos', () => {
     expect(inert()).toBe(false);
     expect(options[0]).toMatchObject({ maxWidth: 800, maxHeight: 800, quality: 1 });
     expect(screen.getByTestId('idcard-front-image').innerHTML).toContain('data:image/jpeg;base64,');
-    tap('idcard-submit');
-    tap('idcard-submit');
+    await press('idcard-submit');
+    await press('idcard-submit');
     await expectToast('提交成功，等待工作人员审核！');
     await waitFor(() => expect(routeNames(app)).toEqual(['home', 'login']));
     expect(request).toHaveBeenCalledTimes(1);
@@ -70,11 +68,11 @@ describe('recovery by ID-card photos', () => {
     await open();
     pickerAnswers({ data: TINY_JPEG }, { data: TINY_JPEG }, { data: TINY_JPEG });
     const request = vi.spyOn(UtilAJAX, 'IDCardFindPwd');
-    fillFields();
+    await fillFields();
     await upload('idcard-front');
     await upload('idcard-front');
     await upload('idcard-back');
-    tap('idcard-submit');
+    await press('idcard-submit');
     await expectToast('提交成功，等待工作人员审核！');
     const urls = [...server.db.account!.idCardPhotos.keys()];
     expect((request.mock.calls[0][0] as { photos: string[] }).photos).toEqual([urls[1], urls[2], '']);
@@ -84,8 +82,8 @@ describe('recovery by ID-card photos', () => {
     await open();
     pickerAnswers({ data: TINY_JPEG });
     server.faults.setAnswer(OPERATIONS.uploadIDCard, { status: false, code: 0, msg: '照片上传失败' });
-    fillFields();
-    tap('idcard-front');
+    await fillFields();
+    await press('idcard-front');
     await expectToast('照片上传失败');
     expect(screen.getByTestId('idcard-front-image').innerHTML).toContain('default_upload');
     expect(inert()).toBe(true);
@@ -98,7 +96,7 @@ describe('recovery by ID-card photos', () => {
   ])('keeps "提交" inert for %s', async (_name, [card, tell, password]) => {
     await open();
     pickerAnswers({ data: TINY_JPEG }, { data: TINY_JPEG });
-    fillFields(card, tell, password);
+    await fillFields(card, tell, password);
     await upload('idcard-front');
     await upload('idcard-back');
     expect(inert()).toBe(true);
@@ -107,11 +105,11 @@ describe('recovery by ID-card photos', () => {
   it('shows the refusal of the request and keeps everything', async () => {
     const app = await open();
     pickerAnswers({ data: TINY_JPEG }, { data: TINY_JPEG });
-    fillFields();
+    await fillFields();
     await upload('idcard-front');
     await upload('idcard-back');
     server.faults.setAnswer(OPERATIONS.IDCardFindPwd, { status: false, code: 0, msg: '请稍后再试' });
-    tap('idcard-submit');
+    await press('idcard-submit');
     await expectToast('请稍后再试');
     expect(routeNames(app)).toEqual(['home', 'login', 'IDCardFindPwd']);
     expect((screen.getByTestId('idcard-number') as HTMLInputElement).value).toBe('50010119900305123x');
@@ -120,7 +118,7 @@ describe('recovery by ID-card photos', () => {
 
   it('opens the example photos, whose pictures keep their 189 by 118 proportion', async () => {
     const app = await open();
-    tap('idcard-example');
+    await press('idcard-example');
     await screen.findByTestId('screen-example');
     expect(routeNames(app).at(-1)).toBe('example');
     expect(exampleSize(360)).toEqual({ width: 340, height: (340 * 118) / 189 });

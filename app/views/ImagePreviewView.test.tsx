@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Fingers, mouseDrag, mouseTap, settle, trackListeners } from '../../platform/pager/testGestures';
+import { Fingers, mouseDrag, mouseTap, settle, trackListeners } from '../../test/gestures';
 import ImagePreviewView from './ImagePreviewView';
 
 beforeEach(() => {
@@ -16,7 +16,8 @@ const PICTURES = ['https://cdn.example/1.jpg', 'https://cdn.example/2.jpg', 'htt
 
 function mountViewer(props: Record<string, unknown> = { title: '相册', images: PICTURES }) {
   const navigator = { pop: vi.fn(), push: vi.fn(), getCurrentRoutes: () => [] };
-  render(<ImagePreviewView navigator={navigator as never} {...props} />);
+  // The props as a route would spread them, odd ones included.
+  render(<ImagePreviewView navigator={navigator as never} {...(props as { images: string[] })} />);
   return navigator;
 }
 

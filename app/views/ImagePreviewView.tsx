@@ -1,11 +1,10 @@
 import React from 'react';
-import { isRecord } from '../utils/records/decode';
 import { Image, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { Pager, TransitionView, WheelZoomView } from '../../platform/pager';
-import { images } from '../images';
-import { UtilHeader } from '../utils/UtilHeader';
-import { UtilHeaderButton } from '../utils/UtilHeaderButton';
-import type { ScreenProps } from './StandInView';
+import type { ScreenProps } from '../../route';
+import { isRecord, optionalText, text } from '../utils/records/decode';
+import { colors } from '../utils/UtilStyles';
+import { StackScreen } from './screenRoute';
 
 /** Two touch starts at most this far apart make a double tap. */
 export const DOUBLE_TAP_MS = 300;
@@ -167,48 +166,37 @@ export class UtilImageView extends React.Component<UtilImageViewProps, ImageView
   }
 }
 
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
-}
-
 /** Full-screen pictures, one a page: route "imagePreview", props {title, images}. */
-export default class ImagePreviewView extends React.Component<ScreenProps> {
+export default class ImagePreviewView extends StackScreen<ScreenProps<'imagePreview'>> {
   /** Made once: the pictures of the first `images`. */
-  private pages: React.ReactNode[];
-
-  constructor(props: ScreenProps) {
-    super(props);
-    const list: unknown[] = Array.isArray(props.images) ? props.images : [];
-    this.pages = list.map((address, i) => (
-      <UtilImageView key={i} image={typeof address === 'string' ? address : ''} testID={`image-preview-page-${i}`} />
-    ));
-  }
+  private readonly pages: React.ReactNode[] = (Array.isArray(this.props.images) ? this.props.images : []).map((address, i) => (
+    <UtilImageView key={i} image={typeof address === 'string' ? address : ''} testID={`image-preview-page-${i}`} />
+  ));
 
   private title(): string {
-    const own = textOf(this.props.title);
-    if (own !== undefined) return own;
+    const own = optionalText(this.props.title);
+    if (own !== null) return own;
     const param = this.props.param;
-    return (isRecord(param) && textOf(param.title)) || '';
+    return (isRecord(param) && text(param.title)) || '';
   }
 
   render(): React.ReactNode {
-    return (
-      <View style={styles.screen} testID="screen-imagePreview">
-        <UtilHeader
-          title={this.title()}
-          leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={() => this.props.navigator.pop()} />}
-        />
+    return this.frame({
+      testID: 'screen-imagePreview',
+      title: this.title(),
+      style: styles.screen,
+      content: () => (
         <Pager style={styles.pager} testID="image-preview-pager">
           {this.pages}
         </Pager>
-      </View>
-    );
+      ),
+    });
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { backgroundColor: colors.black },
   pager: { flex: 1 },
-  area: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+  area: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

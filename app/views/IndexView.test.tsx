@@ -2,10 +2,11 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Alerts } from '../../platform/alert';
-import { recordingNavigator, settle } from '../../test/screenKit';
+import { recordingNavigator } from '../../test/screenKit';
 import { useDevServer } from '../../test/serverKit';
 import { globals } from '../globals';
 import { settings } from '../settings';
+import { UtilAJAX } from '../utils/UtilAJAX';
 import { IndexView } from './IndexView';
 import { userRecord } from '../../test/records';
 
@@ -24,23 +25,31 @@ function mount() {
   return { push, btn1, btn5, mainView, page: ref.current as IndexView };
 }
 
-let fetches: ReturnType<typeof vi.spyOn> | null = null;
-beforeEach(() => {
-  fetches = vi.spyOn(globalThis, 'fetch');
-});
+const LOADS = ['getBanner', 'getIndexOrgHot', 'activityHotList', 'indexMessage'] as const;
 
-/** Waits until the four loads have answered. */
-async function loaded(_page: IndexView) {
-  await waitFor(() => expect(fetches!.mock.calls.length).toBeGreaterThanOrEqual(4), { timeout: 3000 });
-  await Promise.allSettled(fetches!.mock.results.map((r: { value: unknown }) => r.value));
-  await settle();
-  fetches!.mockRestore();
+/** Lets the four home loads through to the back end and resolves once all four are answered and drawn. */
+function whenLoaded(): () => Promise<void> {
+  const pending = new Set<string>(LOADS);
+  for (const name of LOADS) {
+    const real = UtilAJAX[name] as unknown as (body: unknown, done: (answer: unknown) => void) => void;
+    vi.spyOn(UtilAJAX, name).mockImplementation(((body: unknown, done: (answer: unknown) => void) =>
+      real(body, (answer) => {
+        done(answer);
+        pending.delete(name);
+      })) as never);
+  }
+  return async () => {
+    await waitFor(() => expect([...pending]).toEqual([]), { timeout: 3000 });
+    // What the answers start runs on promises: one turn of the event loop draws it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  };
 }
 
 describe('IndexView loads', () => {
   it('fills every section from the back end', async () => {
-    const { page, push } = mount();
-    await loaded(page);
+    const loaded = whenLoaded();
+    const { push } = mount();
+    await loaded();
     expect(screen.getByTestId('index-notice').textContent).toBe(server.db.notices[0].text);
     expect(screen.getByTestId('banner')).toBeTruthy();
     expect(within(screen.getByTestId('index-org')).getByText(server.db.orgs[0].org_name)).toBeTruthy();
@@ -56,8 +65,9 @@ describe('IndexView loads', () => {
 
   it('all four answering "暂无数据": no notice, banner spinner, "暂无数据" for the organisation, no hot rows', async () => {
     for (const p of PATHS) server.faults.setAnswer(p, { status: false, code: 0, msg: '暂无数据', data: [] });
-    const { page } = mount();
-    await loaded(page);
+    const loaded = whenLoaded();
+    mount();
+    await loaded();
     expect(screen.queryByTestId('index-notice')).toBeNull();
     expect(screen.queryByTestId('banner')).toBeNull();
     expect(screen.getByTestId('index-org-empty').textContent).toBe('暂无数据');
@@ -68,23 +78,48 @@ describe('IndexView loads', () => {
   it('a network failure leaves the spinners and shows no toast', async () => {
     for (const p of PATHS) server.faults.set(p, 'drop');
     const toast = vi.spyOn(Alerts, 'toast');
-    const { page } = mount();
-    await loaded(page);
+    const loaded = whenLoaded();
+    mount();
+    await loaded();
     expect(screen.getAllByTestId('spinner')).toHaveLength(3);
     expect(screen.queryByTestId('index-org-empty')).toBeNull();
     expect(toast).not.toHaveBeenCalled();
   });
 
   it.each([
-    { name: 'banner data not a list', path: '/res/advert/getBanner', answer: { status: true, msg: 'ok', data: 'x' } },
-    { name: 'hot missing', path: '/res/org/orgHotRow', answer: { status: true, msg: 'ok', data: {} } },
-    { name: 'hot list missing', path: '/res/activity/firstlists', answer: { status: true, msg: 'ok', data: null } },
-    { name: 'notice not a text', path: '/res/message/indexMessageList', answer: { status: true, msg: 'ok', data: [{}] } },
-  ])('a strange answer ($name) gives an empty part, no crash', async ({ path, answer }) => {
+    {
+      name: 'banner data not a list',
+      path: '/res/advert/getBanner',
+      answer: { status: true, msg: 'ok', data: 'x' },
+      shows: () => !!screen.queryByTestId('banner') && !screen.queryByTestId('banner-page-0'),
+    },
+    {
+      name: 'hot missing',
+      path: '/res/org/orgHotRow',
+      answer: { status: true, msg: 'ok', data: {} },
+      shows: () => screen.queryByTestId('index-org-empty')?.textContent === '暂无数据',
+    },
+    {
+      name: 'hot list missing',
+      path: '/res/activity/firstlists',
+      answer: { status: true, msg: 'ok', data: null },
+      shows: () => !!screen.queryByTestId('event-list') && screen.queryAllByTestId('event-title').length === 0,
+    },
+    {
+      name: 'notice not a text',
+      path: '/res/message/indexMessageList',
+      answer: { status: true, msg: 'ok', data: [{}] },
+      shows: () => screen.queryByTestId('index-notice') === null && !!screen.queryByTestId('index-org'),
+    },
+  ])('a strange answer ($name) gives an empty part, and nothing fails on the way', async ({ path, answer, shows }) => {
     server.faults.setAnswer(path, answer);
-    const { page } = mount();
-    await loaded(page);
-    expect(screen.getByTestId('index-view')).toBeTruthy();
+    const errors = vi.spyOn(console, 'error');
+    const loaded = whenLoaded();
+    mount();
+    await loaded();
+    expect(shows()).toBe(true);
+    // The network client reports a callback that throws instead of throwing it.
+    expect(errors).not.toHaveBeenCalled();
   });
 });
 

@@ -9,31 +9,22 @@ import {
   type ImageSourcePropType,
   type ScrollViewInstance,
 } from 'react-native';
-import { InteractionManager, type Cancellable } from '../../platform/interaction';
-import type { RouteRecord } from '../../platform/navigation';
-import { globals } from '../globals';
 import { images } from '../images';
 import { settings } from '../settings';
-import { UtilAJAX, type AnswerEnvelope } from '../utils/UtilAJAX';
+import { bannerResult, hotActivitiesBody, hotActivitiesResult, hotOrgResult, noticeResult } from '../utils/Data/HomeData';
+import type { Result } from '../utils/Data/request';
+import type { HotOrg, ListedActivity } from '../utils/records/main';
 import { UtilBanner } from '../utils/UtilBanner';
 import { UtilProgressBar } from '../utils/UtilProgressBar';
-import { ACCENT, HAIRLINE } from '../utils/UtilStyles';
+import { colors, fontSizes } from '../utils/UtilStyles';
 import { homeAnswersReady, homeLoads } from './homePrefetch';
-import { EventListView, type ActivityRecord, type ScreenOwner } from './ListView/EventListView';
-import { userGate } from './screenRoute';
-
-/** What the home page needs of the main screen: its stack and its tab items. */
-export interface IndexViewOwner extends ScreenOwner {
-  refs: { btn1?: { onPress(): unknown } | null; btn5?: { onPress(): unknown } | null };
-}
+import { EventListView } from './ListView/EventListView';
+import type { MainHandle } from './openers';
+import { TabPage } from './TabPage';
 
 export interface IndexViewProps {
-  mainView: IndexViewOwner;
-}
-
-export interface HotOrg {
-  oid: number | string;
-  org_name: string;
+  /** The main screen: its stack and the tab items "招募" (`btn1`) and "我" (`btn5`). */
+  mainView: Pick<MainHandle, 'props' | 'refs'>;
 }
 
 interface State {
@@ -42,19 +33,8 @@ interface State {
   imageLinkFun: string[] | null;
   /** The hot organisation: one row, or an empty list when the server has none. */
   org: HotOrg[] | null;
-  eventData: ActivityRecord[] | null;
+  eventData: ListedActivity[] | null;
   oneMessage: string | null;
-}
-
-const isOk = (answer: AnswerEnvelope) => answer.status === true && answer.msg === 'ok';
-const isNoData = (answer: AnswerEnvelope) => answer.msg === '暂无数据';
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
-/** A banner link given as a path of the back end ("/site/…") gets the base address. */
-function completeLink(link: string): string {
-  return link.startsWith('/') && !link.startsWith('//') ? UtilAJAX.getHost() + link : link;
 }
 
 interface Shortcut {
@@ -64,7 +44,7 @@ interface Shortcut {
 }
 
 /** The home tab: notice, banner, shortcuts, outside services, hot organisation and hot recruitments. */
-export class IndexView extends React.Component<IndexViewProps, State> {
+export class IndexView extends TabPage<IndexViewProps, State> {
   state: State = {
     imageData: null,
     imageTextData: null,
@@ -73,19 +53,12 @@ export class IndexView extends React.Component<IndexViewProps, State> {
     eventData: null,
     oneMessage: null,
   };
-  private unmounted = false;
-  private task: Cancellable | null = null;
   private scroll = React.createRef<ScrollViewInstance>();
 
   componentDidMount(): void {
     // Answers asked for during the launch are drawn with the page's first frame.
     if (homeAnswersReady()) this.loadData();
-    else this.task = InteractionManager.runAfterInteractions(() => this.loadData());
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    this.task?.cancel();
+    else this.afterInteractions(() => this.loadData());
   }
 
   /** Jumps to the top without animation. */
@@ -93,44 +66,25 @@ export class IndexView extends React.Component<IndexViewProps, State> {
     this.scroll.current?.scrollTo({ x: 0, y: 0, animated: false });
   }
 
-  /** The four loads; each answer fills its own section. */
+  /** The four loads; each answer fills its own section, a failed one leaves its spinner. */
   loadData(): void {
-    const apply = (update: Partial<State>) => {
-      if (!this.unmounted) this.setState(update as State);
-    };
-    homeLoads.getBanner({}, (answer: AnswerEnvelope) => {
-      if (!isOk(answer)) return;
-      const rows = (Array.isArray(answer.data) ? answer.data : []).filter(isRecord);
-      apply({
-        imageData: rows.map((r) => textOf(r.content)),
-        imageTextData: rows.map((r) => textOf(r.title)),
-        imageLinkFun: rows.map((r) => completeLink(textOf(r.link))),
-      });
-    });
-    homeLoads.getIndexOrgHot({}, (answer: AnswerEnvelope) => {
-      if (isOk(answer)) {
-        const hot = isRecord(answer.data) ? answer.data.hot : undefined;
-        apply({ org: isRecord(hot) ? [{ oid: hot.oid as number | string, org_name: textOf(hot.org_name) }] : [] });
-      } else if (isNoData(answer)) apply({ org: [] });
-    });
-    homeLoads.activityHotList({ uid: globals.User?.uid ?? '' }, (answer: AnswerEnvelope) => {
-      if (isOk(answer)) {
-        const list = isRecord(answer.data) && Array.isArray(answer.data.list) ? answer.data.list : [];
-        apply({ eventData: list.filter(isRecord) as ActivityRecord[] });
-      } else if (isNoData(answer)) apply({ eventData: [] });
-    });
-    homeLoads.indexMessage({}, (answer: AnswerEnvelope) => {
-      const first = isOk(answer) && Array.isArray(answer.data) ? answer.data[0] : undefined;
-      apply({ oneMessage: textOf(first) });
+    homeLoads.getBanner({}, (answer) =>
+      this.fill(bannerResult(answer), (slides) => ({
+        imageData: slides.map((slide) => slide.content),
+        imageTextData: slides.map((slide) => slide.title),
+        imageLinkFun: slides.map((slide) => slide.link),
+      })),
+    );
+    homeLoads.getIndexOrgHot({}, (answer) => this.fill(hotOrgResult(answer), (hot) => ({ org: hot ? [hot] : [] })));
+    homeLoads.activityHotList(hotActivitiesBody(), (answer) => this.fill(hotActivitiesResult(answer), (rows) => ({ eventData: rows })));
+    homeLoads.indexMessage({}, (answer) => {
+      const notice = noticeResult(answer);
+      this.apply({ oneMessage: notice.ok ? notice.value : '' });
     });
   }
 
-  private push(route: RouteRecord): void {
-    this.props.mainView.props.navigator.push(route);
-  }
-
-  private gate(action: () => void): void {
-    userGate(this.props.mainView.props.navigator, this.props.mainView, action);
+  private fill<T>(result: Result<T>, update: (value: T) => Partial<State>): void {
+    if (result.ok) this.apply(update(result.value));
   }
 
   private renderShortcuts(title: string, items: Shortcut[]): React.ReactNode {
@@ -222,7 +176,7 @@ export class IndexView extends React.Component<IndexViewProps, State> {
           {
             icon: images.fwbl,
             label: '服务补录',
-            onPress: () => this.gate(() => this.push({ name: 'addSignInService', param: { selectIndex: 1 } })),
+            onPress: () => this.gate(mainView, () => this.push({ name: 'addSignInService', param: { selectIndex: 1 } })),
           },
           { icon: images.axcxyh, label: '爱心银行', onPress: () => this.push({ name: 'loveBank' }) },
         ])}
@@ -236,7 +190,7 @@ export class IndexView extends React.Component<IndexViewProps, State> {
           {
             icon: images.fwqd,
             label: '服务签到',
-            onPress: () => this.gate(() => this.push({ name: 'volunteer', param: { selectIndex: 1 } })),
+            onPress: () => this.gate(mainView, () => this.push({ name: 'volunteer', param: { selectIndex: 1 } })),
           },
           { icon: images.rqzz, label: '人气组织', onPress: () => this.push({ name: 'popularOrg' }) },
         ])}
@@ -305,32 +259,32 @@ export class IndexView extends React.Component<IndexViewProps, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
-  notice: { flexDirection: 'row', alignItems: 'center', height: 26, paddingHorizontal: 10, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.background },
+  notice: { flexDirection: 'row', alignItems: 'center', height: 26, paddingHorizontal: 10, backgroundColor: colors.white },
   sound: { width: 18, height: 12.5 },
-  noticeText: { flex: 1, fontSize: 10, color: '#666', marginLeft: 6 },
-  banner: { height: 150, backgroundColor: '#fff' },
-  group: { backgroundColor: '#fff', marginTop: 10, paddingTop: 10, paddingBottom: 6 },
-  groupTitle: { fontSize: 18, color: '#333', marginLeft: 10 },
-  groupSmall: { fontSize: 14, color: '#999' },
+  noticeText: { flex: 1, fontSize: 10, color: colors.textMuted, marginLeft: 6 },
+  banner: { height: 150, backgroundColor: colors.white },
+  group: { backgroundColor: colors.white, marginTop: 10, paddingTop: 10, paddingBottom: 6 },
+  groupTitle: { fontSize: fontSizes.header, color: colors.text, marginLeft: 10 },
+  groupSmall: { fontSize: fontSizes.body, color: colors.textFaint },
   shortcuts: { flexDirection: 'row', marginTop: 8 },
   shortcut: { flex: 1, alignItems: 'center', paddingVertical: 4 },
   shortcutIcon: { width: 55, height: 45 },
-  shortcutText: { fontSize: 13, color: '#333', marginTop: 4 },
+  shortcutText: { fontSize: fontSizes.small, color: colors.text, marginTop: 4 },
   strip: { width: '100%', height: 70, marginTop: 10 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 50,
     paddingHorizontal: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     marginTop: 10,
   },
   entryPair: { flexDirection: 'row' },
   entryHalf: { flex: 1 },
-  entryRight: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: HAIRLINE },
+  entryRight: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.hairline },
   entryIcon: { width: 30, height: 30 },
-  entryText: { fontSize: 15, color: '#333', marginLeft: 8 },
+  entryText: { fontSize: fontSizes.row, color: colors.text, marginLeft: 8 },
   sectionHead: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -338,27 +292,27 @@ const styles = StyleSheet.create({
     height: 44,
     paddingHorizontal: 10,
     marginTop: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: HAIRLINE,
+    borderBottomColor: colors.hairline,
   },
-  sectionTitle: { fontSize: 18, color: '#333' },
-  more: { fontSize: 13, color: '#999' },
-  sectionSpinner: { height: 70, flex: 0, backgroundColor: '#fff' },
-  orgRow: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 10, backgroundColor: '#fff' },
+  sectionTitle: { fontSize: fontSizes.header, color: colors.text },
+  more: { fontSize: fontSizes.small, color: colors.textFaint },
+  sectionSpinner: { height: 70, flex: 0, backgroundColor: colors.white },
+  orgRow: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 10, backgroundColor: colors.white },
   orgIcon: { width: 20, height: 20 },
-  orgName: { flex: 1, fontSize: 15, color: '#333', marginLeft: 8 },
-  noData: { flex: 1, textAlign: 'center', color: '#999', fontSize: 14 },
+  orgName: { flex: 1, fontSize: fontSizes.row, color: colors.text, marginLeft: 8 },
+  noData: { flex: 1, textAlign: 'center', color: colors.textFaint, fontSize: fontSizes.body },
   detailButton: {
     borderWidth: 1,
-    borderColor: ACCENT,
+    borderColor: colors.accent,
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  detailText: { color: ACCENT, fontSize: 13 },
-  moreEvents: { height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', marginBottom: 10 },
-  moreEventsText: { fontSize: 14, color: ACCENT },
+  detailText: { color: colors.accent, fontSize: fontSizes.small },
+  moreEvents: { height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, marginBottom: 10 },
+  moreEventsText: { fontSize: fontSizes.body, color: colors.accent },
 });
 
 export default IndexView;

@@ -5,11 +5,13 @@ import { pressBack } from '../../platform/backHandler';
 import { IMManager } from '../../platform/messaging';
 import { findUser } from '../../server/db';
 import { SEED_PASSWORD } from '../../server/seed';
+import { holdOperation } from '../../test/operations';
 import { openRoute, routeNames, toastText } from '../../test/screenKit';
 import { useDevServer } from '../../test/serverKit';
 import { globals } from '../globals';
 import { foreverStorage } from '../utils/Storage';
 import UtilAJAX, { getToken } from '../utils/UtilAJAX';
+import type { MainApp } from '../MainApp';
 
 const server = useDevServer();
 
@@ -107,6 +109,33 @@ describe('login', () => {
     expect([globals.User, getToken(), await stored()]).toEqual([null, '', null]);
     expect(father.btn5.onPress).not.toHaveBeenCalled();
     expect(routeNames(app)).toEqual(['home', 'login']);
+  });
+
+  const LOGIN_ACCEPTED = { status: true, code: 200, msg: 'ok', data: { uid: 1, token: 'late-token', R_TOKEN: 'r' } };
+  const USER_INFO = { status: true, code: 200, msg: 'ok', data: { user_info: { uid: 1, nick_name: '小枫' }, org_list: { list: [] } } };
+  const close = (app: MainApp) => act(async () => app.navigator!.pop());
+  const cover = (app: MainApp) => act(async () => app.navigator!.push({ name: 'findPwdOne' }));
+
+  it.each([
+    ['login', 'closed', close, ['home']],
+    ['login', 'covered by another screen', cover, ['home', 'login', 'findPwdOne']],
+    ['getUserInfo', 'closed', close, ['home']],
+    ['getUserInfo', 'covered by another screen', cover, ['home', 'login', 'findPwdOne']],
+  ] as const)('logs nobody in when %s is answered after the screen was %s', async (late, _how, leave, routes) => {
+    const father = mainLike();
+    const app = await openLogin({ father });
+    const held = late === 'login' ? holdOperation('login') : holdOperation('getUserInfo');
+    const info = vi.spyOn(UtilAJAX, 'getUserInfo');
+    fill('13800000001', SEED_PASSWORD);
+    fireEvent.click(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(held).toHaveLength(1));
+    await leave(app);
+    await act(async () => held[0].answer(late === 'login' ? LOGIN_ACCEPTED : USER_INFO));
+    if (late === 'login') expect(info).not.toHaveBeenCalled();
+    expect([globals.User, getToken(), await stored()]).toEqual([null, '', null]);
+    expect([father.meView.updateMeContent, father.btn5.onPress].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    expect(routeNames(app)).toEqual(routes);
+    expect(toastText()).toBeNull();
   });
 
   it('after a logout: back button, back key and login all return to the root', async () => {

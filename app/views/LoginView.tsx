@@ -1,53 +1,33 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Keyboard } from '../../platform/keyboard';
-import type { Navigator } from '../../platform/navigation';
+import type { ScreenProps } from '../../route';
 import { globals } from '../globals';
 import { images } from '../images';
 import { Session } from '../utils/Data/Session';
+import { isRecord } from '../utils/records/decode';
 import { toast } from '../utils/UtilAlert';
 import { UtilButton } from '../utils/UtilButton';
 import { UtilFormInput } from '../utils/UtilFormInput';
-import { UtilHeader } from '../utils/UtilHeader';
 import { UtilHeaderButton } from '../utils/UtilHeaderButton';
-import { UtilLoading } from '../utils/UtilLoading';
 import { UtilModel } from '../utils/UtilModel';
+import { colors } from '../utils/UtilStyles';
 import { StackScreen } from './screenRoute';
 
-export interface LoginParam {
-  /** The screen that opened the login; told after a successful login. */
-  father?: any;
-  /** After login the user stays where they were. */
-  isNoToMe?: boolean;
-  /** Opened by the logout: leaving returns to the root of the stack. */
-  isLogout?: boolean;
-}
-
-export interface LoginViewProps {
-  navigator: Navigator;
-  param?: LoginParam;
-}
+type LoginParam = NonNullable<ScreenProps<'login'>['param']>;
 
 export const RECOVERY_ROWS = ['手机号码找回', '身份证找回', '取消'];
 
-/** Presses a tab item of the main screen: its `onPress`, as a tap would. */
-function pressItem(item: any): void {
-  const press = typeof item?.onPress === 'function' ? item.onPress : item?.props?.onPress;
-  if (typeof press === 'function') press.call(item);
-}
-
 /** The login screen: account and password, then the session record. */
-export default class LoginView extends StackScreen<LoginViewProps> {
+export default class LoginView extends StackScreen<ScreenProps<'login'>> {
   private account = React.createRef<UtilFormInput>();
   private password = React.createRef<UtilFormInput>();
-  private loading = React.createRef<UtilLoading>();
   private recovery = React.createRef<UtilModel>();
-  private busy = false;
   private backHandler: (() => void) | undefined;
 
-  private get param(): LoginParam {
+  private get param(): Partial<LoginParam> {
     const p = this.props.param;
-    return p && typeof p === 'object' ? p : {};
+    return isRecord(p) ? p : {};
   }
 
   componentDidMount(): void {
@@ -89,7 +69,7 @@ export default class LoginView extends StackScreen<LoginViewProps> {
   };
 
   /** The recovery chosen in the dialog; opened once the dialog has finished closing. */
-  private chosenRecovery: string | null = null;
+  private chosenRecovery: 'findPwdOne' | 'IDCardFindPwd' | null = null;
 
   private onRecoveryRow = (row: unknown): void => {
     if (row === RECOVERY_ROWS[0]) this.chosenRecovery = 'findPwdOne';
@@ -102,15 +82,7 @@ export default class LoginView extends StackScreen<LoginViewProps> {
     if (name) this.props.navigator.push({ name });
   };
 
-  private stop(message?: string): void {
-    this.busy = false;
-    if (this.unmounted) return;
-    this.loading.current?.close();
-    if (message !== undefined && this.shown) toast(message);
-  }
-
-  private onLogin = (): void => {
-    if (this.busy) return;
+  private onLogin = async (): Promise<void> => {
     Keyboard.dismiss();
     const account = this.account.current?.state.value ?? '';
     const password = this.password.current?.state.value ?? '';
@@ -122,73 +94,81 @@ export default class LoginView extends StackScreen<LoginViewProps> {
       toast('请输入密码！');
       return;
     }
-    this.busy = true;
-    this.loading.current?.open('登录中...');
-    void Session.login(account, password, {
-      stillWanted: () => this.shown,
-      onAccepted: () => this.loading.current?.setTitle('拉取用户信息'),
-    }).then((result) => {
-      if (!this.shown) return this.stop();
-      if (!result.ok) return this.stop(result.msg);
-      this.onLoggedIn();
-    });
+    const result = await this.once(
+      'login',
+      () =>
+        Session.login(account, password, {
+          // A login answered after the screen closed or was covered logs nobody in.
+          stillWanted: () => this.shown,
+          onAccepted: () => this.loadingOverlay.current?.setTitle('拉取用户信息'),
+        }),
+      { overlay: '登录中...' },
+    );
+    if (!result || !this.shown) return;
+    if (!result.ok) {
+      toast(result.msg);
+      return;
+    }
+    const { father, isNoToMe } = this.param;
+    father?.meView?.updateMeContent();
+    if (isNoToMe !== true) father?.btn5?.onPress();
+    this.removeBackHandler();
+    this.leave();
   };
 
-  private onLoggedIn(): void {
-    const { father, isNoToMe } = this.param;
-    const me = father?.meView;
-    if (me && typeof me.updateMeContent === 'function') me.updateMeContent();
-    if (isNoToMe !== true) pressItem(father?.btn5);
-    this.removeBackHandler();
-    this.busy = false;
-    this.loading.current?.close(() => {
-      if (!this.unmounted) this.leave();
-    });
-  }
-
   render(): React.ReactNode {
-    return (
-      <View style={styles.screen} testID="screen-login">
-        <UtilHeader
-          title="登录"
-          leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={this.onBack} />}
-          rightBtn={
-            <UtilHeaderButton
-              type="image"
-              icon={images.icon_reg_1}
-              text="注册"
-              textStyle={styles.headerText}
-              onPress={this.onRegister}
-              testID="login-register"
-            />
-          }
+    return this.frame({
+      testID: 'screen-login',
+      title: '登录',
+      style: styles.screen,
+      onBack: this.onBack,
+      rightBtn: (
+        <UtilHeaderButton
+          type="image"
+          icon={images.icon_reg_1}
+          text="注册"
+          textStyle={styles.headerText}
+          onPress={this.onRegister}
+          testID="login-register"
         />
-        <View style={styles.form}>
-          <UtilFormInput ref={this.account} label="账号" placeholder="请输入手机号码/身份证号码" testID="login-account" />
-          <UtilFormInput ref={this.password} label="密码" placeholder="请输入密码" password testID="login-password" />
-        </View>
-        <View style={styles.linkRow}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            testID="login-find-password"
-            onPress={() => this.recovery.current?.showModel()}
-          >
-            <Text style={styles.link}>找回密码</Text>
-          </TouchableOpacity>
-        </View>
-        <UtilButton text="登录" height={40} fontSize={16} style={styles.submit} onClick={this.onLogin} testID="login-submit" />
-        <UtilModel ref={this.recovery} type="list" data={RECOVERY_ROWS} okBtnCallback={this.onRecoveryRow} modalDidClose={this.onRecoveryClosed} testID="login-recovery" />
-        <UtilLoading ref={this.loading} />
-      </View>
-    );
+      ),
+      content: () => (
+        <>
+          <View style={styles.form}>
+            <UtilFormInput ref={this.account} label="账号" placeholder="请输入手机号码/身份证号码" testID="login-account" />
+            <UtilFormInput ref={this.password} label="密码" placeholder="请输入密码" password testID="login-password" />
+          </View>
+          <View style={styles.linkRow}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              testID="login-find-password"
+              onPress={() => this.recovery.current?.showModel()}
+            >
+              <Text style={styles.link}>找回密码</Text>
+            </TouchableOpacity>
+          </View>
+          <UtilButton text="登录" height={40} fontSize={16} style={styles.submit} onClick={this.onLogin} testID="login-submit" />
+        </>
+      ),
+      overlays: (
+        <UtilModel
+          ref={this.recovery}
+          type="list"
+          data={RECOVERY_ROWS}
+          okBtnCallback={this.onRecoveryRow}
+          modalDidClose={this.onRecoveryClosed}
+          testID="login-recovery"
+        />
+      ),
+    });
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  headerText: { color: '#fff' },
+  screen: { backgroundColor: colors.white },
+  headerText: { color: colors.white },
   form: { paddingHorizontal: 10, marginTop: 10 },
   linkRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10, paddingVertical: 12 },
-  link: { color: '#999', fontSize: 13 },
+  link: { color: colors.textFaint, fontSize: 13 },
   submit: { marginHorizontal: 10 },
 });

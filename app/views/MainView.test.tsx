@@ -12,7 +12,8 @@ import { settings } from '../settings';
 import { configData, LOGIN_TOAST } from '../utils/configData';
 import { foreverStorage } from '../utils/Storage';
 import { ScanEvent } from '../utils/ScanEvent';
-import MainView, { mainViewSettings, scanTarget } from './MainView';
+import { scanTarget } from '../utils/scanDispatch';
+import MainView, { mainViewSettings } from './MainView';
 import { userRecord } from '../../test/records';
 
 let server: DevServer;
@@ -174,14 +175,36 @@ describe('tabs', () => {
     const scrollTop = vi.spyOn(main().refs.indexView!, 'scrollTop');
     await act(async () => fireEvent.click(screen.getByTestId('tab-首页')));
     expect(scrollTop).toHaveBeenCalledTimes(1);
-    await act(async () => fireEvent.click(screen.getByTestId('tab-我')));
     const me = main().refs.meView!;
-    const update = vi.spyOn(me, 'updateMeContent');
     const refresh = vi.spyOn(me, 'refresh');
     await act(async () => fireEvent.click(screen.getByTestId('tab-我')));
+    // The slide to "我" has ended.
+    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+    const update = vi.spyOn(me, 'updateMeContent');
+    await act(async () => fireEvent.click(screen.getByTestId('tab-我')));
     expect(update).toHaveBeenCalledTimes(1);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(refresh).not.toHaveBeenCalled();
+    // A slide would end after `slideMs` (0 here); none was started.
+    await act(() => new Promise((resolve) => setTimeout(resolve, mainViewSettings.slideMs)));
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { tab: '招募', button: 'header-eventNew', user: false, route: { name: 'eventNew' } },
+    { tab: '招募', button: 'header-addActivity', user: false, route: { name: 'login', param: { isNoToMe: true } } },
+    { tab: '招募', button: 'header-addActivity', user: true, route: { name: 'addActivity' } },
+    { tab: '消息', button: 'header-addr', user: true, route: { name: 'addr' } },
+    { tab: '首页', button: 'header-login', user: false, route: { name: 'login', param: {} } },
+  ])('the title bar of "$tab": $button (logged in: $user) opens $route.name', async ({ tab, button, user, route }) => {
+    storeItem('showGuide', true);
+    if (user) storeSession(1);
+    const { routes, main } = await startApp();
+    await act(async () => fireEvent.click(screen.getByTestId(`tab-${tab}`)));
+    await act(async () => fireEvent.click(screen.getByTestId(button)));
+    const pushed = routes().slice(1);
+    expect(pushed).toHaveLength(1);
+    expect(pushed[0].name).toBe(route.name);
+    if (route.name === 'login') expect(pushed[0].param).toEqual({ father: main(), ...route.param });
+    else expect(pushed[0].param).toBeUndefined();
   });
 
   it('the home login button goes away once a login made elsewhere sets User', async () => {

@@ -1,26 +1,25 @@
 import React from 'react';
-import { Dimensions, Image, StyleSheet, View, type Animated, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, StyleSheet, View, type Animated, type LayoutChangeEvent } from 'react-native';
 import { Geolocation } from '../../platform/geolocation';
-import type { AppRoute } from '../../route';
 import { afterFrame, firstFrameLaunch, LaunchPicture } from '../../platform/root';
+import type { AppRoute, ScreenProps } from '../../route';
 import { globals, onUserChange } from '../globals';
 import { images } from '../images';
 import { configData, LOGIN_TOAST } from '../utils/configData';
 import { loadShowGuide, saveShowGuide } from '../utils/Data/AppData';
-import { Session } from '../utils/Data/Session';
 import { LocationData } from '../utils/Data/LocationData';
-import type { Model } from '../utils/Model';
-import { ScanEvent } from '../utils/ScanEvent';
+import { Session } from '../utils/Data/Session';
 import { dispatchScan, openScanner } from '../utils/scanDispatch';
+import { ScanEvent } from '../utils/ScanEvent';
 import { toast } from '../utils/UtilAlert';
-import { ACCENT } from '../utils/UtilStyles';
 import type { TabItem } from '../utils/UtilTabBar';
 import type { EventView } from './EventView';
-import { prefetchHome } from './homePrefetch';
 import type { IndexView } from './IndexView';
+import type { MainRefs, TabName, TabOwner } from './MainTabBar';
 import type { MeView } from './MeView';
 import type { MsgView } from './MsgView';
-import type { ScreenProps } from './StandInView';
+import { prefetchHome } from './homePrefetch';
+import { StackScreenBase } from './StackScreenBase';
 
 /** Timings of the start; tests shorten them. */
 export const mainViewSettings = {
@@ -33,55 +32,31 @@ export const mainViewSettings = {
   measureFallbackMs: 300,
 };
 
-/** Everything past the first frame: the pages, the guide, the title and tab bars, the card, the fades. */
+/** Everything past the first frame: the tab and title bars with the pages, the guide, the card, the fades. */
 type Pages = typeof import('./MainTabs');
 
-export type TabName = '招募' | '消息' | '首页' | '发现' | '我';
+export type { MainRefs, TabName } from './MainTabBar';
 
-export { scanTarget, type ScanTarget } from '../utils/scanDispatch';
-
-/** The parts other screens reach on the main screen. */
-export interface MainRefs {
-  btn1: TabItem | null;
-  btn2: TabItem | null;
-  btn3: TabItem | null;
-  btn4: TabItem | null;
-  btn5: TabItem | null;
-  eventList: EventView | null;
-  msgList: MsgView | null;
-  indexView: IndexView | null;
-  meView: MeView | null;
-  userCodeInfo: Model | null;
-}
+/** The start: a blank measuring view, the launch picture (through the restore and its fade), the content. */
+type Stage = 'measuring' | 'launch' | 'content';
 
 interface State {
-  renderOneOnly: boolean;
-  renderPlaceholderOnly: boolean;
-  isCloseLaunchStart: boolean;
+  stage: Stage;
+  /** The first-run guide is not shown. */
   isCloseGuide: boolean;
-  selectTitle: string;
   /** The tab whose title bar is shown. */
   tab: TabName;
-  /** Size of the screen, for the guide and the QR card. */
+  /** Size of the screen, for the QR card. */
   width: number;
   height: number;
 }
 
-const HOME_TITLE = '晨枫驿';
-const TAB_TITLES: Record<TabName, string> = { 招募: '招募', 消息: '消息', 首页: HOME_TITLE, 发现: '发现', 我: '我' };
-
-function LabelButton({ pages, text, onPress, testID }: { pages: Pages; text: string; onPress: () => void; testID: string }) {
-  const { Text, TouchableOpacity } = pages;
-  const styles = contentStyles();
-  return (
-    <TouchableOpacity onPress={onPress} style={styles.label} accessibilityRole="button" accessibilityLabel={text} testID={testID}>
-      <Text style={styles.labelText}>{text}</Text>
-    </TouchableOpacity>
-  );
-}
-
-/** The main screen: start-up, the first-run guide, and the five tabs under one title bar. */
-export default class MainView extends React.Component<ScreenProps, State> {
+/**
+ * The main screen: start-up, the first-run guide, and the five tabs under one title bar. It draws a title bar
+ * per tab, so it stands on the stack screens' base without their frame (whose loading overlay would bring the
+ * animation driver into the first load).
+ */
+export default class MainView extends StackScreenBase<ScreenProps<'index'>, State> implements TabOwner {
   /** The parts other screens call, by their reference names. */
   declare refs: MainRefs;
   /** Set when the guide starts to close; never cleared. */
@@ -93,7 +68,6 @@ export default class MainView extends React.Component<ScreenProps, State> {
   private measureTimer: ReturnType<typeof setTimeout> | undefined;
   private stopFollowingUser: (() => void) | undefined;
   private launchClosing = false;
-  private unmounted = false;
   private shownUser = globals.User;
   /** The pages' module, once loaded; the content waits for it. */
   private pages: Pages | null = null;
@@ -101,7 +75,7 @@ export default class MainView extends React.Component<ScreenProps, State> {
   private pagesTimer: ReturnType<typeof setTimeout> | undefined;
   private cancelAfterFrame: (() => void) | undefined;
 
-  constructor(props: ScreenProps) {
+  constructor(props: ScreenProps<'index'>) {
     super(props);
     const parts: MainRefs = {
       btn1: null,
@@ -118,19 +92,11 @@ export default class MainView extends React.Component<ScreenProps, State> {
     // React gives every class instance an empty `refs` when it mounts; these parts stay.
     Object.defineProperty(this, 'refs', { get: () => parts, set: () => undefined, configurable: true });
     const window = Dimensions.get('window');
-    this.state = {
-      renderOneOnly: true,
-      renderPlaceholderOnly: true,
-      isCloseLaunchStart: false,
-      isCloseGuide: true,
-      selectTitle: HOME_TITLE,
-      tab: '首页',
-      width: window.width,
-      height: window.height,
-    };
+    this.state = { stage: 'measuring', isCloseGuide: true, tab: '首页', width: window.width, height: window.height };
   }
 
   componentDidMount(): void {
+    super.componentDidMount();
     // The pages and the position request wait until the first frame is on the screen.
     this.cancelAfterFrame = afterFrame(() => {
       this.loadPages();
@@ -142,7 +108,7 @@ export default class MainView extends React.Component<ScreenProps, State> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
     clearTimeout(this.restoreTimer);
     clearTimeout(this.measureTimer);
     this.stopFollowingUser?.();
@@ -194,7 +160,7 @@ export default class MainView extends React.Component<ScreenProps, State> {
 
   private leaveMeasuring(): void {
     clearTimeout(this.measureTimer);
-    if (!this.unmounted && this.state.renderOneOnly) this.setState({ renderOneOnly: false });
+    if (!this.unmounted && this.state.stage === 'measuring') this.setState({ stage: 'launch' });
   }
 
   private onFrameLayout = (e: LayoutChangeEvent): void => {
@@ -224,7 +190,7 @@ export default class MainView extends React.Component<ScreenProps, State> {
         this.fadeAnim = new pages.Animated.Value(1);
         this.fadeGuideAnim = new pages.Animated.Value(0);
         // The launch picture goes over to its animated form.
-        if (!this.state.renderOneOnly) this.forceUpdate();
+        if (this.state.stage !== 'measuring') this.forceUpdate();
         const waiting = this.pagesWaiting;
         this.pagesWaiting = null;
         waiting?.();
@@ -268,10 +234,10 @@ export default class MainView extends React.Component<ScreenProps, State> {
 
   closeLaunchStart(): void {
     const { pages, fadeAnim } = this;
-    if (this.state.isCloseLaunchStart || this.launchClosing || !pages || !fadeAnim) return;
+    if (this.state.stage === 'content' || this.launchClosing || !pages || !fadeAnim) return;
     this.launchClosing = true;
     fade(pages.Animated, fadeAnim, 0, mainViewSettings.launchFadeMs, mainViewSettings.launchDelayMs, () => {
-      if (!this.unmounted) this.setState({ isCloseLaunchStart: true, renderPlaceholderOnly: false });
+      if (!this.unmounted) this.setState({ stage: 'content' });
     });
   }
 
@@ -290,88 +256,30 @@ export default class MainView extends React.Component<ScreenProps, State> {
   private checkSession = (): void => {
     if (globals.User !== this.shownUser) {
       this.shownUser = globals.User;
-      if (!this.state.renderPlaceholderOnly) this.forceUpdate();
+      if (this.state.stage === 'content') this.forceUpdate();
     }
   };
 
   // Title bar and tabs
 
-  /** The header rules of a tab; false vetoes the switch. */
+  /** The rules of a tap on a tab; false vetoes the switch. */
   _onChangeTabBar = (text: TabName): boolean => {
-    if ((text === '消息' || text === '我') && !globals.User) {
+    const tab = this.pages?.mainTab(text);
+    if (!tab) return false;
+    if (tab.needsUser && !globals.User) {
       toast(LOGIN_TOAST);
       this.push({ name: 'login', param: { father: this } });
       return false;
     }
     this.shownUser = globals.User;
-    this.setState({ tab: text, selectTitle: TAB_TITLES[text] });
-    if (text === '首页') this.refs.indexView?.scrollTop();
-    else if (text === '我') this.refs.meView?.updateMeContent();
+    this.setState({ tab: text });
+    tab.chosen?.(this.refs);
     return true;
   };
 
-  private loginButton(pages: Pages): React.ReactNode {
-    const { UtilHeaderButton } = pages;
-    const styles = contentStyles();
-    return (
-      <UtilHeaderButton
-        type="image"
-        icon={images.icon_login_user}
-        imageStyle={styles.loginIcon}
-        text="登录"
-        textStyle={styles.white}
-        onPress={() => this.push({ name: 'login', param: { father: this } })}
-        testID="header-login"
-      />
-    );
-  }
-
-  private headerButtons(pages: Pages): { left: React.ReactNode; right: React.ReactNode } {
-    const { UtilHeaderButton } = pages;
-    const styles = contentStyles();
-    switch (this.state.tab) {
-      case '首页':
-        return {
-          left: globals.User ? null : this.loginButton(pages),
-          right: (
-            <UtilHeaderButton
-              type="image"
-              icon={images.icon_qrcode}
-              imageStyle={styles.scanIcon}
-              onPress={this._onToQrcode}
-              accessibilityLabel="扫一扫"
-              testID="header-scan"
-            />
-          ),
-        };
-      case '消息':
-        return { left: null, right: <LabelButton pages={pages} text="通讯录" onPress={() => this.push({ name: 'addr' })} testID="header-addr" /> };
-      case '招募':
-        return {
-          left: <LabelButton pages={pages} text="个人招募" onPress={() => this.push({ name: 'eventNew' })} testID="header-eventNew" />,
-          right: (
-            <LabelButton
-              pages={pages}
-              text="发布招募"
-              onPress={() =>
-                configData.verifyUserAndOrg(
-                  () => this.push({ name: 'login', param: { father: this, isNoToMe: true } }),
-                  () => this.push({ name: 'addUserInfo' }),
-                  () => this.push({ name: 'addActivity' }),
-                )
-              }
-              testID="header-addActivity"
-            />
-          ),
-        };
-      default:
-        return { left: null, right: null };
-    }
-  }
-
   // Scanning
 
-  /** Opens the scanner and dispatches the scanned text. */
+  /** Opens the scanner and dispatches the scanned text; other texts go to the scan events. */
   _onToQrcode = (): void => {
     openScanner((text: string) => {
       const navigator = this.props.navigator;
@@ -380,188 +288,29 @@ export default class MainView extends React.Component<ScreenProps, State> {
     });
   };
 
-  // Personal QR card
-
   /** Opens the personal QR card. */
   openUserCodeInfo = (): void => {
-    const card = this.refs.userCodeInfo;
-    if (!card || !globals.User) return;
-    card.open();
-    globals.kmrModels?.addModelToArr(card);
-  };
-
-  private onCardClosed = (): void => {
-    const card = this.refs.userCodeInfo;
-    if (card) globals.kmrModels?.removeModel(card);
-  };
-
-  _qrcodeView = (): React.ReactNode => {
-    const user = globals.User;
-    if (!user || !this.pages) return null;
-    const { QRCode, Text } = this.pages;
-    const styles = contentStyles();
-    const name = typeof user.nick_name === 'string' ? user.nick_name : '';
-    const head =
-      typeof user.head_img === 'string' && user.head_img !== '' ? { uri: configData.getImageUrl(user.head_img) } : images.default_head;
-    const code = `friend:${String(user.uid)}:${name}`;
-    return (
-      <View style={styles.card} testID="user-card">
-        <View style={styles.cardName}>
-          <Text style={styles.cardNameText} numberOfLines={1}>
-            {name}
-          </Text>
-        </View>
-        <View style={styles.cardHead}>
-          <Image source={head} style={styles.cardHeadImage} />
-          <Image source={user.gender === '女' ? images.icon_sex0 : images.icon_sex1} style={styles.cardSex} />
-        </View>
-        <View style={styles.codeFrame}>
-          <QRCode value={code} size={150} level="H" testID="user-card-code" />
-          <Image source={head} style={styles.codeHead} />
-        </View>
-        <Text style={styles.cardHint}>扫描上面的二维码图案，加我好友</Text>
-      </View>
-    );
+    this.refs.userCodeInfo?.open();
   };
 
   // Drawing
 
-  private tabIcon(source: unknown): React.ReactNode {
-    return <Image source={source as never} style={contentStyles().tabIcon} />;
-  }
-
-  private renderTabs(pages: Pages): React.ReactNode {
-    const { EventView, MsgView, IndexView, FindView, MeView, TabBar, TabItem } = pages;
-    const styles = contentStyles();
-    const plain = styles.tabText;
-    const selected = styles.tabTextSelected;
-    return (
-      <TabBar selectIndex={2} duration={mainViewSettings.slideMs}>
-        <TabItem
-          ref={(r) => {
-            this.refs.btn1 = r;
-          }}
-          title="招募"
-          icon={this.tabIcon(images.icon_event)}
-          selectIcon={this.tabIcon(images.icon_event2)}
-          textStyle={plain}
-          selectTextStyle={selected}
-          onClick={() => this._onChangeTabBar('招募')}
-          animateEndCallback={() => this.refs.eventList?.init()}
-          testID="tab-招募"
-        >
-          <EventView
-            ref={(r) => {
-              this.refs.eventList = r;
-            }}
-            mainView={this}
-          />
-        </TabItem>
-        <TabItem
-          ref={(r) => {
-            this.refs.btn2 = r;
-          }}
-          title="消息"
-          icon={this.tabIcon(images.icon_msg)}
-          selectIcon={this.tabIcon(images.icon_msg2)}
-          textStyle={plain}
-          selectTextStyle={selected}
-          onClick={() => this._onChangeTabBar('消息')}
-          animateEndCallback={() => this.refs.msgList?.init()}
-          testID="tab-消息"
-        >
-          <MsgView
-            ref={(r) => {
-              this.refs.msgList = r;
-            }}
-            mainView={this}
-          />
-        </TabItem>
-        <TabItem
-          ref={(r) => {
-            this.refs.btn3 = r;
-          }}
-          title="首页"
-          icon={<Image source={images.icon_index} style={styles.homeIcon} />}
-          containerStyle={styles.homeBox}
-          textStyle={styles.homeText}
-          onClick={() => this._onChangeTabBar('首页')}
-          testID="tab-首页"
-        >
-          <IndexView
-            ref={(r) => {
-              this.refs.indexView = r;
-            }}
-            mainView={this}
-          />
-        </TabItem>
-        <TabItem
-          ref={(r) => {
-            this.refs.btn4 = r;
-          }}
-          title="发现"
-          icon={this.tabIcon(images.icon_find)}
-          selectIcon={this.tabIcon(images.icon_find2)}
-          textStyle={plain}
-          selectTextStyle={selected}
-          onClick={() => this._onChangeTabBar('发现')}
-          testID="tab-发现"
-        >
-          <FindView mainView={this} />
-        </TabItem>
-        <TabItem
-          ref={(r) => {
-            this.refs.btn5 = r;
-          }}
-          title="我"
-          icon={this.tabIcon(images.icon_me)}
-          selectIcon={this.tabIcon(images.icon_me2)}
-          textStyle={plain}
-          selectTextStyle={selected}
-          onClick={() => this._onChangeTabBar('我')}
-          animateEndCallback={() => this.refs.meView?.refresh()}
-          testID="tab-我"
-        >
-          <MeView
-            ref={(r) => {
-              this.refs.meView = r;
-            }}
-            mainView={this}
-          />
-        </TabItem>
-      </TabBar>
-    );
-  }
-
   private renderContent(pages: Pages): React.ReactNode {
-    const { Animated, Model, UtilGuidance, UtilHeader } = pages;
-    const styles = contentStyles();
-    const { left, right } = this.headerButtons(pages);
-    const { width, isCloseGuide } = this.state;
+    const { Animated, MainHeader, MainTabBar, UserCodeCard, UtilGuidance } = pages;
+    const { width, isCloseGuide, tab } = this.state;
     return (
       <View style={firstStyles.fill}>
-        <UtilHeader
-          title={this.state.selectTitle}
-          leftBtn={left}
-          rightBtn={right}
-          style={styles.header}
-          textColor={styles.white}
-          testID="main-header"
-        />
-        {this.renderTabs(pages)}
-        <Model
+        <MainHeader tab={tab} owner={this} />
+        <MainTabBar owner={this} slideMs={mainViewSettings.slideMs} />
+        <UserCodeCard
           ref={(r) => {
             this.refs.userCodeInfo = r;
           }}
-          animationDuration={0}
-          renderContent={this._qrcodeView}
-          modalDidClose={this.onCardClosed}
-          style={[styles.cardBox, { width: width * 0.9 }]}
-          testID="user-code-info"
+          width={width}
         />
         <Animated.View
           pointerEvents={isCloseGuide ? 'none' : 'auto'}
-          style={[styles.guide, { opacity: this.fadeGuideAnim ?? 0 }]}
+          style={[firstStyles.guide, { opacity: this.fadeGuideAnim ?? 0 }]}
           testID="guide-overlay"
         >
           {isCloseGuide ? null : <UtilGuidance onEndPress={this.closeGuide} />}
@@ -588,8 +337,8 @@ export default class MainView extends React.Component<ScreenProps, State> {
   }
 
   render(): React.ReactNode {
-    const { renderOneOnly, renderPlaceholderOnly, isCloseLaunchStart } = this.state;
-    if (renderOneOnly) {
+    const { stage } = this.state;
+    if (stage === 'measuring') {
       // The launch picture keeps its place when the measuring ends.
       return (
         <View style={firstStyles.fill} onLayout={this.onFirstLayout} testID="screen-index">
@@ -600,8 +349,8 @@ export default class MainView extends React.Component<ScreenProps, State> {
     }
     return (
       <View style={firstStyles.fill} onLayout={this.onFrameLayout} testID="screen-index">
-        {renderPlaceholderOnly || !this.pages ? null : this.renderContent(this.pages)}
-        {isCloseLaunchStart ? null : this.renderLaunch()}
+        {stage === 'content' && this.pages ? this.renderContent(this.pages) : null}
+        {stage === 'content' ? null : this.renderLaunch()}
       </View>
     );
   }
@@ -624,60 +373,9 @@ function fade(
   animated.timing(value, { toValue: to, duration, delay, useNativeDriver: false }).start(() => done());
 }
 
-// The first frame needs only these; the content's styles are made when it is first drawn.
+// The first frame needs only these.
 const firstStyles = StyleSheet.create({
   fill: { flex: 1 },
   launch: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  guide: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 900 },
 });
-
-type ContentStyles = ReturnType<typeof makeContentStyles>;
-
-let madeContentStyles: ContentStyles | null = null;
-
-function contentStyles(): ContentStyles {
-  madeContentStyles ??= makeContentStyles();
-  return madeContentStyles;
-}
-
-function makeContentStyles() {
-  return StyleSheet.create({
-    header: { backgroundColor: ACCENT, borderBottomWidth: 0 },
-    white: { color: '#fff' },
-    loginIcon: { height: 22, width: 22 },
-    scanIcon: { width: 22, height: 22 },
-    label: {
-      paddingHorizontal: 8,
-      paddingVertical: 3,
-      borderRadius: 10,
-      borderWidth: 1,
-      borderColor: 'rgba(255,255,255,0.8)',
-    },
-    labelText: { color: '#fff', fontSize: 14 },
-    tabIcon: { width: 22, height: 22, marginBottom: 2 },
-    tabText: { color: '#999999' },
-    tabTextSelected: { color: ACCENT },
-    homeBox: { width: 44, backgroundColor: ACCENT, borderRadius: 6, paddingVertical: 3 },
-    homeIcon: { width: 25, height: 25 },
-    homeText: { color: '#fff' },
-    guide: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 900 },
-    cardBox: { height: 390, backgroundColor: '#fff', borderRadius: 4, alignItems: 'center' },
-    card: { flex: 1, alignItems: 'center' },
-    cardName: { height: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
-    cardNameText: { fontSize: 16, color: '#333' },
-    cardHead: { width: 80, height: 80 },
-    cardHeadImage: { width: 80, height: 80, borderRadius: 40 },
-    cardSex: { position: 'absolute', top: 0, right: 0, width: 15, height: 15 },
-    codeFrame: {
-      width: 170,
-      height: 170,
-      marginTop: 15,
-      borderWidth: 1,
-      borderColor: '#ddd',
-      backgroundColor: '#fff',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    codeHead: { position: 'absolute', width: 36, height: 36, borderRadius: 18, top: 66, left: 66 },
-    cardHint: { marginTop: 12, fontSize: 13, color: '#999' },
-  });
-}

@@ -13,7 +13,7 @@ const server = useDevServer();
 
 function owner() {
   const navigator = recordingNavigator();
-  return { push: navigator.push, mainView: { props: { navigator }, openUserCodeInfo: vi.fn() } };
+  return { push: navigator.push, mainView: { props: { navigator }, refs: {}, openUserCodeInfo: vi.fn() } };
 }
 
 function mount() {

@@ -1,23 +1,21 @@
 import React from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import type { RouteRecord } from '../../platform/navigation';
+import type { AppRoute } from '../../route';
 import { globals } from '../globals';
 import { images } from '../images';
 import { configData } from '../utils/configData';
 import { forumAddress } from '../utils/Data/AppData';
-import { UtilAJAX, type AnswerEnvelope } from '../utils/UtilAJAX';
-import { ACCENT } from '../utils/UtilStyles';
+import { loadManagedOrgs } from '../utils/Data/HomeData';
+import type { UserRecord } from '../utils/records/user';
+import { amount, text } from '../utils/records/decode';
+import { getHost } from '../utils/UtilAJAX';
+import { colors, fontSizes } from '../utils/UtilStyles';
 import { MenuGroup, type MenuEntry } from './FindView';
-import type { ScreenOwner } from './ListView/EventListView';
-import { userGate } from './screenRoute';
-
-/** What the me page needs of the main screen. */
-export interface MeViewOwner extends ScreenOwner {
-  openUserCodeInfo(): void;
-}
+import type { MainHandle } from './openers';
+import { TabPage } from './TabPage';
 
 export interface MeViewProps {
-  mainView: MeViewOwner;
+  mainView: MainHandle;
   tags?: string[];
 }
 
@@ -26,8 +24,8 @@ interface State {
   sex: string;
   name: string;
   tags: string[];
-  serveTime: number | string;
-  integral: number | string;
+  serveTime: number;
+  integral: number;
   isManager: boolean;
 }
 
@@ -52,32 +50,23 @@ export function starCount(serveTime: unknown): number {
   return 0;
 }
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-/** A figure or text of `User` as shown: text or a finite number; anything else counts as absent. */
-function shown(value: unknown): string | number | undefined {
-  if (typeof value === 'string') return value === '' ? undefined : value;
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
 function headPicture(headImg: unknown): ImageSourcePropType {
-  return typeof headImg === 'string' && headImg !== '' ? { uri: configData.getImageUrl(headImg) } : images.default_head;
+  const address = text(headImg);
+  return address !== '' ? { uri: configData.getImageUrl(address) } : images.default_head;
 }
 
-function profileOf(user: typeof globals.User) {
+// `User` is written through its reader; a field of another kind still counts as absent here.
+function profileOf(user: UserRecord | null) {
   return {
     headImage: headPicture(user?.head_img),
-    sex: String(shown(user?.gender) ?? '男'),
-    name: String(shown(user?.nick_name) ?? '匿名'),
-    serveTime: shown(user?.service_time) ?? 0,
+    sex: text(user?.gender) || '男',
+    name: text(user?.nick_name) || '匿名',
+    serveTime: amount(user?.service_time),
   };
 }
 
 /** The me tab: the user's card, figures and own entries. */
-export class MeView extends React.Component<MeViewProps, State> {
-  private unmounted = false;
+export class MeView extends TabPage<MeViewProps, State> {
   private managerSeq = 0;
 
   constructor(props: MeViewProps) {
@@ -86,13 +75,9 @@ export class MeView extends React.Component<MeViewProps, State> {
     this.state = {
       ...profileOf(user),
       tags: Array.isArray(props.tags) && props.tags.length > 0 ? props.tags : DEFAULT_TAGS,
-      integral: shown(user?.integral) ?? 0,
+      integral: amount(user?.integral),
       isManager: false,
     };
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
   }
 
   /** Takes the profile and hours from `User` and asks again for the management right. */
@@ -106,49 +91,45 @@ export class MeView extends React.Component<MeViewProps, State> {
   /** Takes the hours and points from `User`. */
   refresh(): void {
     const user = globals.User;
-    this.setState({ serveTime: shown(user?.service_time) ?? 0, integral: shown(user?.integral) ?? 0 });
+    this.setState({ serveTime: amount(user?.service_time), integral: amount(user?.integral) });
   }
 
-  /** `isManager` from `getUserOrg`: true when the user manages at least one organisation. */
-  _checkManager(uid: unknown): void {
-    if (!present(uid)) return;
+  /** `isManager`: true when user `uid` manages at least one organisation; the newest request decides. */
+  _checkManager(uid: number | null | undefined): void {
+    if (uid === null || uid === undefined) return;
     const seq = ++this.managerSeq;
-    UtilAJAX.getUserOrg({ uid }, (answer: AnswerEnvelope) => {
-      if (this.unmounted || seq !== this.managerSeq) return;
-      this.setState({ isManager: answer.status === true && Array.isArray(answer.data) && answer.data.length > 0 });
+    void loadManagedOrgs(uid).then((result) => {
+      if (seq === this.managerSeq) this.apply({ isManager: result.ok && result.value.length > 0 });
     });
   }
 
-  private push(route: RouteRecord): void {
-    this.props.mainView.props.navigator.push(route);
-  }
-
-  private gate(action: () => void): void {
-    userGate(this.props.mainView.props.navigator, this.props.mainView, action);
+  /** A tap that passes the login gate (the main screen is told after a login), then opens `route`. */
+  private gated(route: AppRoute): () => void {
+    return () => this.gate(this.props.mainView, () => this.push(route));
   }
 
   private _toBBS(title: string): void {
-    this.push({ name: 'browse', props: { url: forumAddress(UtilAJAX.getHost(), globals.User), title } });
+    this.push({ name: 'browse', props: { url: forumAddress(getHost(), globals.User), title } });
   }
 
   private entries(): MenuEntry[] {
     const rows: MenuEntry[] = [
       { icon: images.icon_user, text: '我的个人资料', onPress: () => this.push({ name: 'addUserInfo', param: { father: this } }) },
       { icon: images.icon_find_5, text: '我的活动招募', onPress: () => this.push({ name: 'myActivity' }) },
-      { icon: images.icon_mewl, text: '我的志愿福利', onPress: () => this.gate(() => this.push({ name: 'meWelfare' })) },
+      { icon: images.icon_mewl, text: '我的志愿福利', onPress: this.gated({ name: 'meWelfare' }) },
       {
         icon: images.icon_book,
         text: '我的志愿日志',
-        onPress: () => this.gate(() => this.push({ name: 'volunteer', param: { selectIndex: 0 } })),
+        onPress: this.gated({ name: 'volunteer', param: { selectIndex: 0 } }),
       },
       { icon: images.icon_car, text: '我的志愿拼车', onPress: () => this._toBBS('志愿拼车行') },
       { icon: images.icon_shi, text: '我的爱心集市', onPress: () => this._toBBS('爱心集市') },
-      { icon: images.icon_zyq, text: '我的志愿圈', onPress: () => this.gate(() => this.push({ name: 'friendCircle' })) },
-      { icon: images.icon_gz, text: '我的关注', onPress: () => this.gate(() => this.push({ name: 'watch' })) },
+      { icon: images.icon_zyq, text: '我的志愿圈', onPress: this.gated({ name: 'friendCircle' }) },
+      { icon: images.icon_gz, text: '我的关注', onPress: this.gated({ name: 'watch' }) },
       { icon: images.icon_code, text: '我的二维码', onPress: () => this.props.mainView.openUserCodeInfo() },
     ];
     if (this.state.isManager) {
-      rows.push({ icon: images.icon_audit, text: '管理审核', onPress: () => this.gate(() => this.push({ name: 'mgtAudit' })) });
+      rows.push({ icon: images.icon_audit, text: '管理审核', onPress: this.gated({ name: 'mgtAudit' }) });
     }
     rows.push({
       icon: images.icon_settings,
@@ -204,20 +185,20 @@ export class MeView extends React.Component<MeViewProps, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  page: { flex: 1, backgroundColor: colors.background },
   band: { height: 220, alignItems: 'center', justifyContent: 'center' },
   nameLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 10, maxWidth: '80%' },
-  name: { fontSize: 18, color: '#fff' },
+  name: { fontSize: fontSizes.header, color: colors.white },
   sex: { width: 15, height: 15, marginLeft: 5 },
-  head: { width: 120, height: 120, borderRadius: 60, borderWidth: 2, borderColor: '#fff' },
+  head: { width: 120, height: 120, borderRadius: 60, borderWidth: 2, borderColor: colors.white },
   tags: { flexDirection: 'row', marginTop: 10 },
-  tag: { color: '#fff', fontSize: 13, marginHorizontal: 6 },
-  figures: { flexDirection: 'row', height: 50, backgroundColor: ACCENT },
+  tag: { color: colors.white, fontSize: fontSizes.small, marginHorizontal: 6 },
+  figures: { flexDirection: 'row', height: 50, backgroundColor: colors.accent },
   figure: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   starBox: { flexDirection: 'row' },
-  figureText: { color: '#fff', fontSize: 12 },
+  figureText: { color: colors.white, fontSize: fontSizes.caption },
   star: { width: 15, height: 15 },
-  entries: { marginTop: 10, marginBottom: 10, backgroundColor: '#fff' },
+  entries: { marginTop: 10, marginBottom: 10, backgroundColor: colors.white },
 });
 
 export default MeView;

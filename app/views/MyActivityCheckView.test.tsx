@@ -2,7 +2,8 @@ import React from 'react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertHost } from '../../platform/alert';
-import { mountApp, press, pressAlert, push, recordingNavigator, routeNames, waitForAlert } from '../../test/screenKit';
+import { holdOperation } from '../../test/operations';
+import { mountApp, press, pressAlert, push, recordingNavigator, routeNames, topAlert, waitForAlert } from '../../test/screenKit';
 import { logIn, useDevServer } from '../../test/serverKit';
 import { UtilAJAX } from '../utils/UtilAJAX';
 import MyActivityCheckView from './MyActivityCheckView';
@@ -70,6 +71,18 @@ describe('applicant review', () => {
     await waitForAlert('提交审核功能出错了!\n该报名已经审核过了');
     await pressAlert('确定');
     expect(rowsOf(0)).toEqual(['10']);
+  });
+
+  it('while a quick decision is out a second one asks nothing and sends nothing', async () => {
+    const held = holdOperation('submitApply');
+    await mountReview();
+    await press('applicant-approve-10');
+    await pressAlert('确定');
+    await press('applicant-reject-10');
+    expect(topAlert()).toBeNull();
+    expect(held.map((h) => h.body)).toEqual([{ eid: 10, apply_uid: 2, state: 1 }]);
+    await act(async () => held[0].answer({ status: true, code: 200, msg: 'ok', data: [] }));
+    await waitForAlert('审核用户成功!');
   });
 
   it('a recruitment without applicants shows two empty lists that have ended', async () => {

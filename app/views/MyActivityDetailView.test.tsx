@@ -1,7 +1,7 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UriManager } from '../../platform/uri';
-import { mountApp, press, routeNames, textOf } from '../../test/screenKit';
+import { mountApp, placeholderShown, press, routeNames, textOf } from '../../test/screenKit';
 import { logIn, useDevServer } from '../../test/serverKit';
 import { OPERATIONS } from '../utils/operations';
 import { activitySignCode } from './MyActivityDetailView';
@@ -128,8 +128,7 @@ describe('own recruitment detail', () => {
     server.faults.set(OPERATIONS.getEventDetails, fault);
     await mountApp({ name: 'myActivityDetail', props: { aid: 22 } });
     await screen.findByTestId('header-back');
-    await new Promise((r) => setTimeout(r, 50));
-    expect(screen.queryByTestId('spinner')).toBeNull();
+    await waitFor(() => expect(placeholderShown()).toBe(false));
     expect(screen.queryByTestId('my-activity-detail-body')).toBeNull();
     expect(screen.queryByTestId('detail-footer-button')).toBeNull();
   });

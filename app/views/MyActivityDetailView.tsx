@@ -1,51 +1,39 @@
 import React from 'react';
-import { id } from '../utils/records/decode';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { UriManager } from '../../platform/uri';
-import { globals } from '../globals';
+import type { ScreenProps } from '../../route';
 import { images } from '../images';
-import {
-  detailsRecord,
-  dialAddress,
-  idText,
-  isFlagSet,
-  isOrgPublished,
-  recruitEnd,
-  text,
-  wholeNumber,
-} from '../utils/Data/ActivityData';
+import { dialAddress, idText, isOrgPublished } from '../utils/Data/ActivityData';
+import { ownActivity } from '../utils/Data/OwnData';
 import { configData } from '../utils/configData';
-import { UtilAJAX } from '../utils/UtilAJAX';
+import { whole } from '../utils/records/decode';
+import type { OwnActivityDetails, PublicationCode } from '../utils/records/own';
 import { UtilButton } from '../utils/UtilButton';
-import { UtilHeader } from '../utils/UtilHeader';
-import { UtilHeaderButton } from '../utils/UtilHeaderButton';
-import { UtilProgressBar } from '../utils/UtilProgressBar';
-import { ACCENT, HAIRLINE } from '../utils/UtilStyles';
+import { colors, fontSizes } from '../utils/UtilStyles';
 import { FormatWebView } from './FormatWebView';
 import { publicationText, secondsText } from './ListView/MyActivityListView';
-import { StackScreen } from './screenRoute';
-import type { ScreenProps } from './StandInView';
+import { StackScreen, type ScreenState } from './screenRoute';
 
 const SIGN_PREFIX = 'SCAN_EVENT:ActivitySign,SCAN_DATA:';
 
 /** The sign-in QR text of an activity: the prefix and {"aid": id} with the id as a JSON number; null without an id. */
-export function activitySignCode(aid: unknown): string | null {
+export function activitySignCode(aid: number | string | null | undefined): string | null {
   const id = idText(aid);
   return id === null ? null : `${SIGN_PREFIX}${JSON.stringify({ aid: Number(id) })}`;
 }
 
 /** The footer of a publication state: only a recruiting one (1 or "1") leads to the review. */
-export function reviewOpen(aStatus: unknown): boolean {
-  return wholeNumber(aStatus) === 1;
+export function reviewOpen(aStatus: PublicationCode): boolean {
+  return whole(aStatus) === 1;
 }
 
-interface Props extends ScreenProps {
-  aid?: number | string;
+/** The end of recruitment shown: `r_time`, or the activity's end when that is 0 or missing. */
+export function recruitEndOf(data: Pick<OwnActivityDetails, 'r_time' | 'e_time'>): number | null {
+  return data.r_time ? data.r_time : data.e_time;
 }
 
-interface State {
-  renderPlaceholderOnly: boolean;
-  data: Record<string, unknown> | null;
+interface State extends ScreenState {
+  data: OwnActivityDetails | null;
 }
 
 interface ActionRowProps {
@@ -81,23 +69,21 @@ function ActionRow({ label, icon, caption, onPress, testID, last }: ActionRowPro
 }
 
 /** The organiser's view of one of their own recruitments. */
-export default class MyActivityDetailView extends StackScreen<Props, State> {
-  state: State = { renderPlaceholderOnly: true, data: null };
+export default class MyActivityDetailView extends StackScreen<ScreenProps<'myActivityDetail'>, State> {
+  state: State = { phase: 'loading', data: null };
 
   protected load(): void {
-    const uid = globals.User ? globals.User.uid : null;
-    UtilAJAX.getEventDetails({ aid: this.props.aid, uid }, (answer) => {
-      if (this.unmounted) return;
-      this.setState({ renderPlaceholderOnly: false, data: detailsRecord(answer) });
+    void this.loadPhase(async () => {
+      const result = await this.whenOpen(ownActivity(this.props.aid));
+      if (result.ok) this.setState({ data: result.value });
+      return result.ok;
     });
   }
-
-  private back = (): void => this.props.navigator.pop();
 
   private navigate = (): void => {
     const data = this.state.data;
     if (!data) return;
-    UriManager.openMap({ lat: data.point_y as number, lng: data.point_x as number, title: text(data.adds), addr: text(data.adds) });
+    UriManager.openMap({ lat: data.point_y ?? '', lng: data.point_x ?? '', title: data.adds, addr: data.adds });
   };
 
   private showSignCode = (): void => {
@@ -106,8 +92,8 @@ export default class MyActivityDetailView extends StackScreen<Props, State> {
   };
 
   private openOrg = (): void => {
-    const oid = id(this.state.data?.oid);
-    if (oid !== null) this.props.navigator.push({ name: 'orgDetails', param: { id: oid } });
+    const oid = this.state.data?.oid;
+    if (oid) this.props.navigator.push({ name: 'orgDetails', param: { id: oid } });
   };
 
   private dial = (): void => {
@@ -116,33 +102,22 @@ export default class MyActivityDetailView extends StackScreen<Props, State> {
   };
 
   private review = (): void => {
-    const aid = this.props.aid;
-    if (aid !== undefined) this.props.navigator.push({ name: 'myActivityCheck', props: { aid } });
+    this.props.navigator.push({ name: 'myActivityCheck', props: { aid: this.props.aid } });
   };
 
-  private renderHeader(): React.ReactElement {
-    return (
-      <UtilHeader
-        title="活动详细"
-        leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={this.back} />}
-      />
-    );
-  }
-
-  private renderBody(data: Record<string, unknown>): React.ReactElement {
-    const thumb = text(data.thumb);
-    const phone = text(data.phone);
+  private renderBody(data: OwnActivityDetails): React.ReactElement {
+    const { thumb, phone } = data;
     return (
       <ScrollView bounces={false} style={styles.scroll} testID="my-activity-detail-body">
         <View style={styles.pictureBox}>
           {thumb !== '' ? (
             <Image source={{ uri: configData.getImageUrl(thumb) }} style={styles.picture} resizeMode="cover" testID="detail-picture" />
           ) : null}
-          {isFlagSet(data.host) ? <Image source={images.hot} style={styles.hot} testID="detail-hot" /> : null}
+          {data.host ? <Image source={images.hot} style={styles.hot} testID="detail-hot" /> : null}
         </View>
         <View style={styles.titleLine}>
           <Text style={styles.title} testID="detail-title">
-            {text(data.title)}
+            {data.title}
           </Text>
           <View style={styles.badgeColumn}>
             <View style={styles.badge}>
@@ -151,15 +126,15 @@ export default class MyActivityDetailView extends StackScreen<Props, State> {
               </Text>
             </View>
             <Text style={styles.need}>
-              共需<Text style={styles.red}>{text(data.numbers)}</Text>人
+              共需<Text style={styles.red}>{data.numbers}</Text>人
             </Text>
           </View>
         </View>
         <View style={styles.rows}>
-          <ActionRow testID="row-address" label={text(data.adds)} icon={images.h_icon_nav2} caption="一键导航" onPress={this.navigate} />
+          <ActionRow testID="row-address" label={data.adds} icon={images.h_icon_nav2} caption="一键导航" onPress={this.navigate} />
           <ActionRow testID="row-sign-code" label="签到二维码" icon={images.h_icon_code2} caption="签到扫码" onPress={this.showSignCode} />
           {isOrgPublished(data.publish_type) ? (
-            <ActionRow testID="row-org" label={text(data.org_name)} icon={images.h_icon_org} caption="组织详情" onPress={this.openOrg} />
+            <ActionRow testID="row-org" label={data.org_name} icon={images.h_icon_org} caption="组织详情" onPress={this.openOrg} />
           ) : null}
           <ActionRow
             testID="row-phone"
@@ -173,13 +148,13 @@ export default class MyActivityDetailView extends StackScreen<Props, State> {
             label={`${secondsText(data.s_time, 'YYYY-MM-DD')} 至 ${secondsText(data.e_time, 'YYYY-MM-DD')}`}
             caption="活动时间"
           />
-          <ActionRow testID="row-recruit-end" label={secondsText(recruitEnd(data), 'YYYY-MM-DD')} caption="招募结束时间" />
+          <ActionRow testID="row-recruit-end" label={secondsText(recruitEndOf(data), 'YYYY-MM-DD')} caption="招募结束时间" />
           <ActionRow
             testID="row-counts"
             last
             label={
               <>
-                已报名{text(data.total)}人 / <Text style={styles.accent}>已入选{text(data.screen)}人</Text>
+                已报名{data.total}人 / <Text style={styles.accent}>已入选{data.screen}人</Text>
               </>
             }
             caption=""
@@ -188,59 +163,64 @@ export default class MyActivityDetailView extends StackScreen<Props, State> {
         <View style={styles.band} />
         <View style={styles.contentBox}>
           <Text style={styles.heading}>活动详情</Text>
-          <FormatWebView body={text(data.content)} />
+          <FormatWebView body={data.content} />
         </View>
       </ScrollView>
     );
   }
 
-  render(): React.ReactNode {
-    const { renderPlaceholderOnly, data } = this.state;
-    const open = data ? reviewOpen(data.a_status) : false;
+  private renderContent(data: OwnActivityDetails): React.ReactNode {
+    const open = reviewOpen(data.a_status);
     return (
-      <View style={styles.screen} testID="screen-myActivityDetail">
-        {this.renderHeader()}
-        {renderPlaceholderOnly ? <UtilProgressBar /> : null}
-        {!renderPlaceholderOnly && data ? this.renderBody(data) : null}
-        {!renderPlaceholderOnly && data ? (
-          <View style={styles.footer}>
-            <UtilButton
-              text={open ? '报名审核' : '报名信息'}
-              fontSize={16}
-              height={40}
-              onClick={open ? this.review : undefined}
-              testID="detail-footer-button"
-            />
-          </View>
-        ) : null}
-      </View>
+      <>
+        {this.renderBody(data)}
+        <View style={styles.footer}>
+          <UtilButton
+            text={open ? '报名审核' : '报名信息'}
+            fontSize={fontSizes.title}
+            height={40}
+            onClick={open ? this.review : undefined}
+            testID="detail-footer-button"
+          />
+        </View>
+      </>
     );
+  }
+
+  render(): React.ReactNode {
+    const { data } = this.state;
+    return this.frame({
+      style: styles.screen,
+      testID: 'screen-myActivityDetail',
+      title: '活动详细',
+      content: () => (data ? this.renderContent(data) : null),
+    });
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
   pictureBox: { marginHorizontal: 10, marginTop: 10, height: 150, position: 'relative' },
   picture: { width: '100%', height: 150 },
   hot: { position: 'absolute', top: 8, right: 2, width: 50, height: 50 },
   titleLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10 },
-  title: { flex: 1, fontSize: 16, color: '#333' },
+  title: { flex: 1, fontSize: fontSizes.title, color: colors.text },
   badgeColumn: { alignItems: 'center', marginLeft: 10 },
-  badge: { backgroundColor: ACCENT, borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2, minWidth: 40, minHeight: 18 },
-  badgeText: { color: '#fff', fontSize: 12, textAlign: 'center' },
-  need: { fontSize: 10, color: '#666', marginTop: 4 },
-  red: { color: '#d1161a' },
-  accent: { color: ACCENT },
-  rows: { borderTopWidth: 8, borderTopColor: '#f4f4f4' },
+  badge: { backgroundColor: colors.accent, borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2, minWidth: 40, minHeight: 18 },
+  badgeText: { color: colors.white, fontSize: fontSizes.caption, textAlign: 'center' },
+  need: { fontSize: 10, color: colors.textMuted, marginTop: 4 },
+  red: { color: colors.danger },
+  accent: { color: colors.accent },
+  rows: { borderTopWidth: 8, borderTopColor: colors.background },
   actionRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
-  hairline: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE },
-  rowText: { flex: 1, fontSize: 14, color: '#333' },
+  hairline: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
+  rowText: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   side: { width: 95, height: 50, alignItems: 'center', justifyContent: 'center' },
   rowIcon: { width: 20, height: 20, marginBottom: 2 },
-  caption: { fontSize: 13, color: '#999' },
-  band: { height: 8, backgroundColor: '#f4f4f4' },
+  caption: { fontSize: fontSizes.small, color: colors.textFaint },
+  band: { height: 8, backgroundColor: colors.background },
   contentBox: { paddingHorizontal: 10, paddingBottom: 10 },
-  heading: { fontSize: 16, color: '#333', paddingVertical: 10 },
-  footer: { padding: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE },
+  heading: { fontSize: fontSizes.title, color: colors.text, paddingVertical: 10 },
+  footer: { padding: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
 });

@@ -1,38 +1,28 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import type { ScreenProps } from '../../route';
+import { colors } from '../utils/UtilStyles';
 import { MyActivityListView } from './ListView/MyActivityListView';
-import { StackScreen } from './screenRoute';
-import type { ScreenProps } from './StandInView';
-import { ScreenFrame } from './ScreenFrame';
-
-interface State {
-  renderPlaceholderOnly: boolean;
-}
+import { StackScreen, type ScreenState } from './screenRoute';
 
 /** "我的活动招募": the recruitments the session user published. */
-export default class MyActivityView extends StackScreen<ScreenProps, State> {
-  state: State = { renderPlaceholderOnly: true };
+export default class MyActivityView extends StackScreen<ScreenProps<'myActivity'>, ScreenState> {
+  state: ScreenState = { phase: 'loading' };
 
   protected load(): void {
-    this.setState({ renderPlaceholderOnly: false });
+    this.setPhase('ready');
   }
 
-  private back = (): void => this.props.navigator.pop();
-
   render(): React.ReactNode {
-    return (
-      <ScreenFrame
-        style={styles.screen}
-        testID="screen-myActivity"
-        title="我的活动招募"
-        onBack={this.back}
-        placeholder={this.state.renderPlaceholderOnly}
-        content={() => <MyActivityListView navigator={this.props.navigator} />}
-      />
-    );
+    return this.frame({
+      style: styles.screen,
+      testID: 'screen-myActivity',
+      title: '我的活动招募',
+      content: () => <MyActivityListView navigator={this.props.navigator} />,
+    });
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
 });

@@ -1,15 +1,14 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { recordingNavigator, settle } from '../../test/screenKit';
+import { recordingNavigator } from '../../test/screenKit';
 import QRCodeView from './QRCodeView';
 
 const navigator = recordingNavigator();
 
 async function mount(props: Record<string, unknown>) {
   render(<QRCodeView navigator={navigator} {...props} />);
-  await settle();
-  await screen.findByTestId('qrcode-image', {}, { timeout: 3000 });
+  await screen.findByTestId('qrcode-image');
 }
 
 /** The text inside the drawn code's SVG, read back from its data address. */

@@ -1,10 +1,12 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { openRoute, routeNames, settle, toastText, topOf } from '../../test/screenKit';
+import { openRoute, routeNames, toastText, topOf } from '../../test/screenKit';
 import { logIn, NOW, useDevServer } from '../../test/serverKit';
 import { LOGIN_TOAST } from '../utils/configData';
-import UtilAJAX, { failureEnvelope, type AnswerCallback, type AnswerEnvelope } from '../utils/UtilAJAX';
+import { holdOperation, stubOperation } from '../../test/operations';
+import { questionRecord } from '../utils/records/activity';
+import UtilAJAX, { failureEnvelope } from '../utils/UtilAJAX';
 import { QuestionListView } from './ListView/QuestionListView';
 
 const server = useDevServer({ now: NOW });
@@ -106,30 +108,30 @@ describe('asking a question', () => {
     ['an answer that is not JSON', {}, ''],
   ])('keeps the text after %s and toasts its msg', async (_case, answer, shown) => {
     const app = await openForm();
-    vi.spyOn(UtilAJAX, 'sendQuestion').mockImplementation((_b, callback: AnswerCallback) => setTimeout(() => callback(answer), 0));
+    stubOperation('sendQuestion', answer);
     type('集合地点在哪里？');
     fireEvent.click(screen.getByTestId('question-submit'));
     await waitFor(() => expect(toastText()).toBe(shown));
     expect(input().value).toBe('集合地点在哪里？');
     expect(routeNames(app)).toEqual(['home', 'question', 'sendQuestion']);
-    expect(screen.getByTestId('loading-closed')).toBeTruthy();
+    expect(within(screen.getByTestId('screen-sendQuestion')).getByTestId('loading-closed')).toBeTruthy();
   });
 });
 
 describe('question paging', () => {
-  const row = (id: number) => ({ id, head_img: '', nick_name: `u${id}`, c_time: '2024/05/01 10:00:00', content: `q${id}`, reply: '' });
-  const page = (ids: number[], totalPages: number): AnswerEnvelope => ({ status: true, msg: 'ok', data: { list: ids.map(row), totalPages } });
+  const raw = (id: number) => ({ id, head_img: '', nick_name: `u${id}`, c_time: '2024/05/01 10:00:00', content: `q${id}`, reply: '' });
+  const row = (id: number) => questionRecord(raw(id));
+  const page = (ids: number[], totalPages: number) => ({ status: true, msg: 'ok', data: { list: ids.map(raw), totalPages } });
 
   function mount(totalPages: number) {
-    const replies: Array<{ page: number; reply: AnswerCallback }> = [];
-    vi.spyOn(UtilAJAX, 'getQuestionList').mockImplementation((body: any, reply: AnswerCallback) => void replies.push({ page: body.page, reply }));
+    const held = holdOperation('getQuestionList');
     const ref = React.createRef<QuestionListView>();
     render(<QuestionListView ref={ref} renderRowView={[row(1), row(2)]} pages={1} totalPages={totalPages} aid={1} orgName={ORG} />);
     return {
       ref,
-      replies,
+      replies: held,
       reach: () => act(async () => void ref.current!.pagedList!.onEndReached()),
-      reply: (answer: AnswerEnvelope) => act(async () => replies.at(-1)!.reply(answer)),
+      reply: (answer: unknown) => act(async () => held.at(-1)!.answer(answer)),
     };
   }
 
@@ -146,7 +148,7 @@ describe('question paging', () => {
     expect(contents()).toEqual(['q1', 'q2', 'q3', 'q4']);
     expect(footer()).toBe('没有更多数据了');
     await list.reach();
-    expect(list.replies.map((r) => r.page)).toEqual([2, 3]);
+    expect(list.replies.map((r) => r.body.page)).toEqual([2, 3]);
   });
 
   it('does not show a question put at the top twice when a later page brings it', async () => {
@@ -166,8 +168,7 @@ describe('question paging', () => {
     await list.reach();
     await list.reply(answer);
     expect(footer()).toBe(text);
-    await settle();
     await list.reach();
-    expect(list.replies.map((r) => r.page)).toEqual([2, 2]);
+    expect(list.replies.map((r) => r.body.page)).toEqual([2, 2]);
   });
 });

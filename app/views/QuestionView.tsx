@@ -1,50 +1,39 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { Navigator } from '../../platform/navigation';
-import { images } from '../images';
-import UtilAJAX from '../utils/UtilAJAX';
-import { UtilHeader } from '../utils/UtilHeader';
-import { UtilHeaderButton } from '../utils/UtilHeaderButton';
-import { UtilProgressBar } from '../utils/UtilProgressBar';
-import { ACCENT } from '../utils/UtilStyles';
-import { toPageNumber } from './ListView/PagedListView';
-import { QuestionListView, type QuestionRecord } from './ListView/QuestionListView';
-import { StackScreen, userGate } from './screenRoute';
+import type { ScreenProps } from '../../route';
+import { loadQuestions } from '../utils/Data/ActivityData';
+import type { QuestionRecord } from '../utils/records/activity';
+import { colors } from '../utils/UtilStyles';
+import { QuestionListView } from './ListView/QuestionListView';
+import { StackScreen, userGate, type ScreenState } from './screenRoute';
 
-export interface QuestionViewProps {
-  navigator: Navigator;
-  param?: { id?: unknown; org_name?: unknown };
+interface State extends ScreenState {
+  rows: QuestionRecord[];
+  totalPages: number;
 }
 
-interface State {
-  first: { rows: QuestionRecord[]; totalPages: number } | null;
-}
-
-/** The first page of a `getQuestionList` answer; success is `status` alone. */
-export function readFirstQuestions(answer: { status?: unknown; data?: any } | null | undefined): { rows: QuestionRecord[]; totalPages: number } {
-  if (!answer || answer.status !== true) return { rows: [], totalPages: 1 };
-  const data = answer.data && typeof answer.data === 'object' ? answer.data : {};
-  const total = toPageNumber(data.totalPages, 1);
-  const rows = Array.isArray(data.list) ? data.list.filter((r: unknown) => !!r && typeof r === 'object') : [];
-  return { rows, totalPages: total >= 1 ? total : 1 };
-}
+/** The organisation name shown before replies when the screen was opened without a param. */
+const DEFAULT_ORG_NAME = '晨枫驿';
 
 /** The questions on one activity and the organiser's replies. */
-export default class QuestionView extends StackScreen<QuestionViewProps, State> {
-  state: State = { first: null };
-  private readonly aid: unknown;
-  private readonly orgName: unknown;
+export default class QuestionView extends StackScreen<ScreenProps<'question'>, State> {
+  state: State = { phase: 'loading', rows: [], totalPages: 1 };
+  private readonly aid: number | string;
+  private readonly orgName: string;
   private questList = React.createRef<QuestionListView>();
 
-  constructor(props: QuestionViewProps) {
+  constructor(props: ScreenProps<'question'>) {
     super(props);
-    this.aid = props.param?.id;
-    this.orgName = props.param ? props.param.org_name : '晨枫驿';
+    this.aid = props.param?.id ?? '';
+    this.orgName = props.param ? (props.param.org_name ?? '') : DEFAULT_ORG_NAME;
   }
 
+  /** Page 1; a failure shows no rows and one page, without a message. */
   protected load(): void {
-    UtilAJAX.getQuestionList({ aid: this.aid, page: 1 }, (answer) => {
-      if (!this.unmounted) this.setState({ first: readFirstQuestions(answer) });
+    void this.loadPhase(async () => {
+      const result = await this.whenOpen(loadQuestions(this.aid));
+      if (result.ok) this.setState({ rows: result.value.list, totalPages: Math.max(1, result.value.totalPages) });
+      return true;
     });
   }
 
@@ -53,46 +42,40 @@ export default class QuestionView extends StackScreen<QuestionViewProps, State> 
     userGate(nav, this, () => nav.push({ name: 'sendQuestion', param: { id: this.aid, questList: this.questList.current } }));
   };
 
-  render(): React.ReactNode {
-    const { first } = this.state;
+  private renderList = (): React.ReactNode => {
+    const { rows, totalPages } = this.state;
     return (
-      <View style={styles.screen} testID="screen-question">
-        <UtilHeader
-          title="我要提问"
-          leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={() => this.props.navigator.pop()} />}
+      <View style={styles.body}>
+        <QuestionListView
+          ref={this.questList}
+          renderRowView={rows}
+          pages={1}
+          totalPages={totalPages}
+          aid={this.aid}
+          orgName={this.orgName}
         />
-        {first ? (
-          <View style={styles.body}>
-            <QuestionListView
-              ref={this.questList}
-              renderRowView={first.rows}
-              pages={1}
-              totalPages={first.totalPages}
-              aid={this.aid}
-              orgName={this.orgName}
-            />
-            <TouchableOpacity style={styles.button} onPress={this.ask} accessibilityRole="button" testID="question-ask">
-              <Text style={styles.buttonText}>我要提问</Text>
-            </TouchableOpacity>
-          </View>
-        ) : (
-          <UtilProgressBar />
-        )}
+        <TouchableOpacity style={styles.button} onPress={this.ask} accessibilityRole="button" testID="question-ask">
+          <Text style={styles.buttonText}>我要提问</Text>
+        </TouchableOpacity>
       </View>
     );
+  };
+
+  render(): React.ReactNode {
+    return this.frame({ testID: 'screen-question', title: '我要提问', style: styles.screen, content: this.renderList });
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { backgroundColor: colors.background },
   body: { flex: 1 },
   button: {
     height: 40,
     margin: 10,
     borderRadius: 5,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: colors.white, fontSize: 16 },
 });

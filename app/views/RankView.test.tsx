@@ -1,11 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { openRoute, toastText, topOf } from '../../test/screenKit';
+import { findUser } from '../../server/db';
+import { openRoute, routeNames, toastText, topOf } from '../../test/screenKit';
 import { logIn, NOW, useDevServer } from '../../test/serverKit';
 import { images } from '../images';
 import { LOGIN_TOAST } from '../utils/configData';
-import UtilAJAX, { failureEnvelope, type AnswerCallback, type AnswerEnvelope } from '../utils/UtilAJAX';
+import { answerOf, stubOperation } from '../../test/operations';
+import UtilAJAX, { failureEnvelope } from '../utils/UtilAJAX';
 import { RankListView } from './ListView/RankListView';
 
 const server = useDevServer({ now: NOW });
@@ -45,7 +47,9 @@ describe('ranking', () => {
     expect(rowsOf('year')).not.toEqual(all);
     const place = all.findIndex((r) => r[1] === '林小枫');
     expect(own()).toEqual([String(place + 1), String(all[place][2]).replace('小时', ''), '林小枫']);
-    await waitFor(() => expect(screen.getByTestId('rank-own-face').outerHTML).toContain(images.default_head.uri));
+    const face = findUser(server.db, 1)?.head_img;
+    expect(face).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('rank-own-face').outerHTML).toContain(face));
     fireEvent.click(screen.getByTestId('rank-tab-2'));
     expect(screen.getByTestId('rank-tab-2').getAttribute('aria-selected')).toBe('true');
     expect(own()[0]).toBe(String(place + 1));
@@ -73,14 +77,20 @@ describe('ranking', () => {
   });
 
   it('keeps place 0 when the answer has no own place', async () => {
-    vi.spyOn(UtilAJAX, 'serviceRank').mockImplementation((_b, reply: AnswerCallback) =>
-      reply({ status: true, msg: 'ok', data: { list: [{ uid: 5, real_name: 'v5', stars: 'x', service_time: 3 }], page: 1, totalPage: 1 } }),
-    );
+    stubOperation('serviceRank', { status: true, msg: 'ok', data: { list: [{ uid: 5, real_name: 'v5', stars: 'x', service_time: 3 }], page: 1, totalPage: 1 } });
     logIn(server, 1);
     await openRank();
     await waitFor(() => expect(screen.getByTestId('rank-own-face').outerHTML).toContain(images.default_head.uri));
     expect(own()).toEqual(['0', '0', '']);
     expect(rowsOf('all')).toEqual([['1', 'v5', '3小时', 0]]);
+  });
+
+  it('opens nothing for a row without a usable uid', async () => {
+    stubOperation('serviceRank', { status: true, msg: 'ok', data: { list: [{ uid: 'x', real_name: '无名', service_time: 1 }], page: 1, totalPage: 1 } });
+    logIn(server, 1);
+    const app = await openRank();
+    fireEvent.click(list('all').getByTestId('rank-row-1'));
+    expect(routeNames(app)).toEqual(['home', 'rank']);
   });
 
   it('shows no picture before the first page has come', async () => {
@@ -107,16 +117,17 @@ describe('ranking', () => {
 
 describe('ranking pages', () => {
   const row = (uid: number) => ({ uid, head_img: '', real_name: `v${uid}`, stars: 0, service_time: 100 - uid });
-  const answer = (uids: number[], page: number, totalPage: number): AnswerEnvelope => ({
+  const answer = (uids: number[], page: number, totalPage: number) => ({
     status: true,
     msg: 'ok',
     data: { list: uids.map(row), page, totalPage, cnt_servicetime: 9, order_num: 4, my_face: '', my_name: '我' },
   });
 
   /** The "all" list over answers the test gives, reporting the own place to `parent`. */
-  async function mountAll(first: AnswerEnvelope) {
-    const asked: Array<{ page: number; reply: AnswerCallback }> = [];
-    vi.spyOn(UtilAJAX, 'serviceRank').mockImplementation((body: any, reply: AnswerCallback) => {
+  async function mountAll(first: unknown) {
+    const asked: Array<{ page: number; reply: (raw: unknown) => void }> = [];
+    vi.spyOn(UtilAJAX, 'serviceRank').mockImplementation((body, callback) => {
+      const reply = (raw: unknown) => callback(answerOf('serviceRank', raw));
       if (body.page === 1) return reply(first);
       asked.push({ page: body.page, reply });
     });
@@ -128,7 +139,7 @@ describe('ranking pages', () => {
       asked,
       parent,
       reach: () => act(async () => void ref.current!.pagedList!.onEndReached()),
-      reply: (a: AnswerEnvelope) => act(async () => asked.at(-1)!.reply(a)),
+      reply: (a: unknown) => act(async () => asked.at(-1)!.reply(a)),
     };
   }
 

@@ -1,26 +1,18 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { Navigator } from '../../platform/navigation';
+import type { ScreenProps } from '../../route';
 import { images } from '../images';
 import { configData, type PictureSource } from '../utils/configData';
 import { UtilFlexFooter } from '../utils/UtilFlexFooter';
-import { UtilHeader } from '../utils/UtilHeader';
-import { UtilHeaderButton } from '../utils/UtilHeaderButton';
-import { UtilProgressBar } from '../utils/UtilProgressBar';
-import { ACCENT_LIGHT } from '../utils/UtilStyles';
+import { colors } from '../utils/UtilStyles';
 import { ViewPage } from '../utils/ViewPage';
 import { RankListView, type RankOwner, type RankType } from './ListView/RankListView';
-import { StackScreen } from './screenRoute';
+import { StackScreen, type ScreenState } from './screenRoute';
 
-export interface RankViewProps {
-  navigator: Navigator;
-}
-
-interface State {
-  ready: boolean;
+interface State extends ScreenState {
   selectIndex: number;
-  hours: unknown;
-  place: unknown;
+  hours: number;
+  place: number;
   head: PictureSource | null;
   name: string;
 }
@@ -31,33 +23,26 @@ const TABS: Array<{ text: string; type: RankType }> = [
   { text: '月排行', type: 'month' },
 ];
 
-const TAB_RED = '#e8243c';
 const FOOTER_HEIGHT = 120;
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** The volunteers by service hours in three tabs, with the user's own overall place. */
-export default class RankView extends StackScreen<RankViewProps, State> implements RankOwner {
-  state: State = { ready: false, selectIndex: 0, hours: 0, place: 0, head: null, name: '' };
+export default class RankView extends StackScreen<ScreenProps<'rank'>, State> implements RankOwner {
+  state: State = { phase: 'loading', selectIndex: 0, hours: 0, place: 0, head: null, name: '' };
   private pager = React.createRef<ViewPage>();
   private footer = React.createRef<UtilFlexFooter>();
 
   protected load(): void {
-    this.setState({ ready: true });
+    this.setPhase('ready');
   }
 
   /** The own overall place, reported by the first page of the "all" list. */
-  setMyRank(cnt_servicetime: unknown, order_num: unknown, my_face: unknown, my_name: unknown): void {
+  setMyRank(cnt_servicetime: number, order_num: number, my_face: string, my_name: string): void {
     if (this.unmounted) return;
     this.setState({
       hours: cnt_servicetime,
       place: order_num,
       head: configData.getImageUrlToDefault(my_face, images.default_head),
-      name: textOf(my_name),
+      name: my_name,
     });
   }
 
@@ -82,7 +67,7 @@ export default class RankView extends StackScreen<RankViewProps, State> implemen
         <View style={styles.footerBar}>
           <View style={styles.footerColumn}>
             <Text style={styles.footerText}>
-              总排名：第<Text style={styles.white} testID="rank-own-place">{textOf(place) || '0'}</Text>名
+              总排名：第<Text style={styles.white} testID="rank-own-place">{String(place)}</Text>名
             </Text>
           </View>
           <View style={[styles.footerColumn, styles.footerMiddle]}>
@@ -93,7 +78,7 @@ export default class RankView extends StackScreen<RankViewProps, State> implemen
           <View style={styles.footerColumn}>
             <Text style={styles.footerText}>累计服务时长：</Text>
             <Text style={styles.footerText}>
-              <Text style={styles.white} testID="rank-own-hours">{textOf(hours) || '0'}</Text>小时
+              <Text style={styles.white} testID="rank-own-hours">{String(hours)}</Text>小时
             </Text>
           </View>
         </View>
@@ -104,7 +89,7 @@ export default class RankView extends StackScreen<RankViewProps, State> implemen
     );
   }
 
-  private renderContent(): React.ReactNode {
+  private renderContent = (): React.ReactNode => {
     const { selectIndex } = this.state;
     const nav = this.props.navigator;
     return (
@@ -146,35 +131,32 @@ export default class RankView extends StackScreen<RankViewProps, State> implemen
         </View>
       </View>
     );
-  }
+  };
 
   render(): React.ReactNode {
-    return (
-      <View style={styles.screen} testID="screen-rank">
-        <UtilHeader
-          title="排行榜"
-          textColor={styles.title}
-          leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={() => this.props.navigator.pop()} />}
-        />
-        {this.state.ready ? this.renderContent() : <UtilProgressBar />}
-      </View>
-    );
+    return this.frame({
+      testID: 'screen-rank',
+      title: '排行榜',
+      header: { textColor: styles.title },
+      style: styles.screen,
+      content: this.renderContent,
+    });
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
-  title: { color: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.background },
+  title: { color: colors.white },
   body: { flex: 1 },
-  tabs: { flexDirection: 'row', backgroundColor: '#fff' },
-  tab: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  tabSelected: { borderBottomColor: TAB_RED },
-  tabText: { fontSize: 15, color: '#333' },
-  tabTextSelected: { color: TAB_RED },
-  columns: { height: 40, flexDirection: 'row', alignItems: 'center', backgroundColor: '#333' },
-  columnText: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 14 },
+  tabs: { flexDirection: 'row', backgroundColor: colors.white },
+  tab: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: colors.transparent },
+  tabSelected: { borderBottomColor: colors.rankRed },
+  tabText: { fontSize: 15, color: colors.text },
+  tabTextSelected: { color: colors.rankRed },
+  columns: { height: 40, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.darkBar },
+  columnText: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 14 },
   pagerBox: { flex: 1, overflow: 'hidden' },
-  footer: { height: FOOTER_HEIGHT, borderTopWidth: 0, backgroundColor: 'transparent' },
+  footer: { height: FOOTER_HEIGHT, borderTopWidth: 0, backgroundColor: colors.transparent },
   footerBody: { flex: 1 },
   footerBar: {
     position: 'absolute',
@@ -183,13 +165,13 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: 60,
     flexDirection: 'row',
-    backgroundColor: ACCENT_LIGHT,
+    backgroundColor: colors.accentLight,
   },
   footerColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   footerMiddle: { justifyContent: 'flex-end', paddingBottom: 6 },
-  footerText: { fontSize: 12, color: '#333' },
-  footerName: { fontSize: 13, color: '#fff' },
-  white: { color: '#fff', fontSize: 14 },
+  footerText: { fontSize: 12, color: colors.text },
+  footerName: { fontSize: 13, color: colors.white },
+  white: { color: colors.white, fontSize: 14 },
   faceBox: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
-  face: { width: 85, height: 85, borderRadius: 42.5, backgroundColor: '#eee', borderWidth: 2, borderColor: '#fff' },
+  face: { width: 85, height: 85, borderRadius: 42.5, backgroundColor: colors.faceGround, borderWidth: 2, borderColor: colors.white },
 });

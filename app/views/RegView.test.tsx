@@ -1,44 +1,36 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../server/app';
+import { describe, expect, it, vi } from 'vitest';
 import { MSG } from '../../server/ops/account';
 import { SEED_PASSWORD } from '../../server/seed';
+import { expectToast, lastCode, logsIn } from '../../test/accountKit';
+import { openRoute, press, routeNames, type } from '../../test/screenKit';
+import { useDevServer } from '../../test/serverKit';
 import UtilAJAX from '../utils/UtilAJAX';
-import { expectToast, lastCode, openRoute, routeNames, settle, startServer, tap, type } from './accountTestKit';
-import { NICKNAME_REFUSED, PASSWORD_REFUSED, REPEAT_DIFFERS } from './RegNextView';
 
-let server: DevServer;
+const server = useDevServer();
 const MOBILE = '13912340001';
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  vi.restoreAllMocks();
-});
 
 const openReg = () => openRoute({ name: 'login', param: { father: {} } }, { name: 'reg', param: { father: {}, isLogout: false } });
 
 async function sendCode(mobile: string): Promise<string> {
-  type('reg-mobile', mobile);
-  tap('reg-send');
+  await type('reg-mobile', mobile);
+  await press('reg-send');
   await waitFor(() => expect(screen.getByTestId('reg-send').textContent).toBe('60s'));
   return lastCode(server, mobile);
 }
 
 async function stepOne(mobile: string): Promise<void> {
   const code = await sendCode(mobile);
-  type('reg-code', code);
-  tap('reg-agree');
-  tap('reg-next');
-  await screen.findByTestId('screen-regNext', undefined, { timeout: 3000 });
+  await type('reg-code', code);
+  await press('reg-agree');
+  await press('reg-next');
+  await screen.findByTestId('screen-regNext');
 }
 
-function fillStepTwo(nickname: string, password: string, repeat: string): void {
-  type('reg-nickname', nickname);
-  type('reg-password', password);
-  type('reg-repeat', repeat);
+async function fillStepTwo(nickname: string, password: string, repeat: string): Promise<void> {
+  await type('reg-nickname', nickname);
+  await type('reg-password', password);
+  await type('reg-repeat', repeat);
 }
 
 describe('registration', () => {
@@ -46,15 +38,11 @@ describe('registration', () => {
     const app = await openReg();
     await stepOne(MOBILE);
     expect(routeNames(app)).toEqual(['home', 'login', 'reg', 'regNext']);
-    fillStepTwo('新来的志愿者', 'abc123', 'abc123');
-    tap('reg-confirm');
+    await fillStepTwo('新来的志愿者', 'abc123', 'abc123');
+    await press('reg-confirm');
     await expectToast('注册成功，请登录！');
     await waitFor(() => expect(routeNames(app)).toEqual(['home', 'login']));
-    const login = await fetch(server.url + '/res/auth/login', {
-      method: 'POST',
-      body: JSON.stringify({ account: MOBILE, password: 'abc123' }),
-    }).then((r) => r.json());
-    expect(login.status).toBe(true);
+    expect(await logsIn(MOBILE, 'abc123')).toBe(true);
   });
 
   it.each([
@@ -64,10 +52,10 @@ describe('registration', () => {
   ])('stops step one on %s without a request', async (_name, input, message) => {
     await openReg();
     const sent = vi.spyOn(UtilAJAX, 'isExistUser');
-    type('reg-mobile', input.mobile);
-    if (input.code) type('reg-code', input.code);
-    if (input.agree) tap('reg-agree');
-    tap('reg-next');
+    await type('reg-mobile', input.mobile);
+    if (input.code) await type('reg-code', input.code);
+    if (input.agree) await press('reg-agree');
+    await press('reg-next');
     await expectToast(message);
     expect(sent).not.toHaveBeenCalled();
     expect((screen.getByTestId('reg-mobile') as HTMLInputElement).value).toBe(input.mobile);
@@ -75,11 +63,11 @@ describe('registration', () => {
 
   it('takes the agreement box pressed twice as not accepted', async () => {
     await openReg();
-    type('reg-mobile', '13912340002');
-    type('reg-code', '123456');
-    tap('reg-agree');
-    tap('reg-agree');
-    tap('reg-next');
+    await type('reg-mobile', '13912340002');
+    await type('reg-code', '123456');
+    await press('reg-agree');
+    await press('reg-agree');
+    await press('reg-next');
     await expectToast('请阅读并同意注册协议!');
   });
 
@@ -87,10 +75,10 @@ describe('registration', () => {
     await openReg();
     const check = vi.spyOn(UtilAJAX, 'checkCode');
     const code = await sendCode('13912340003');
-    type('reg-mobile', '13800000001');
-    type('reg-code', code);
-    tap('reg-agree');
-    tap('reg-next');
+    await type('reg-mobile', '13800000001');
+    await type('reg-code', code);
+    await press('reg-agree');
+    await press('reg-next');
     await expectToast(MSG.taken);
     expect(check).not.toHaveBeenCalled();
     expect(screen.queryByTestId('screen-regNext')).toBeNull();
@@ -99,9 +87,9 @@ describe('registration', () => {
   it('refuses a wrong code with the answer and stays, keeping what was typed', async () => {
     await openReg();
     const code = await sendCode('13912340004');
-    type('reg-code', code === '000000' ? '000001' : '000000');
-    tap('reg-agree');
-    tap('reg-next');
+    await type('reg-code', code === '000000' ? '000001' : '000000');
+    await press('reg-agree');
+    await press('reg-next');
     await expectToast(MSG.wrongCode);
     expect(screen.getByTestId('screen-reg')).toBeTruthy();
     expect((screen.getByTestId('reg-mobile') as HTMLInputElement).value).toBe('13912340004');
@@ -112,55 +100,50 @@ describe('registration', () => {
     await openReg();
     const exists = vi.spyOn(UtilAJAX, 'isExistUser');
     const code = await sendCode('13912340005');
-    type('reg-code', code);
-    tap('reg-agree');
-    tap('reg-next');
-    tap('reg-next');
-    await screen.findByTestId('screen-regNext', undefined, { timeout: 3000 });
+    await type('reg-code', code);
+    await press('reg-agree');
+    await press('reg-next');
+    await press('reg-next');
+    await screen.findByTestId('screen-regNext');
     expect(exists).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['a short nickname', ['ab1', 'abc123', 'abc123'], NICKNAME_REFUSED],
-    ['a password of five', ['小志愿者', 'abc12', 'abc12'], PASSWORD_REFUSED],
-    ['a password with a symbol', ['小志愿者', 'abc12_', 'abc12_'], PASSWORD_REFUSED],
-    ['a repeat that differs', ['小志愿者', 'abc123', 'abc124'], REPEAT_DIFFERS],
+    ['a short nickname', ['ab1', 'abc123', 'abc123'], '昵秒格式不正确,应为4-16个字母数字下划线汉字组成!'],
+    ['a password of five', ['小志愿者', 'abc12', 'abc12'], '密码格式不正确,应为6-11位大小写字母数字组成!'],
+    ['a password with a symbol', ['小志愿者', 'abc12_', 'abc12_'], '密码格式不正确,应为6-11位大小写字母数字组成!'],
+    ['a repeat that differs', ['小志愿者', 'abc123', 'abc124'], '二次密码输入不一致!'],
   ])('refuses %s at step two without a request', async (_name, [nickname, password, repeat], message) => {
     await openRoute({ name: 'login', param: { father: {} } }, { name: 'regNext', param: { mobile: '13912340009' } });
     const register = vi.spyOn(UtilAJAX, 'register');
-    fillStepTwo(nickname, password, repeat);
-    tap('reg-confirm');
+    await fillStepTwo(nickname, password, repeat);
+    await press('reg-confirm');
     await expectToast(message);
     expect(register).not.toHaveBeenCalled();
   });
 
   it('re-compares the repeat when the password changes after it', async () => {
     await openRoute({ name: 'regNext', param: { mobile: '13912340009' } });
-    fillStepTwo('小志愿者', 'abc123', 'abc123');
-    type('reg-password', 'abc1234');
-    tap('reg-confirm');
-    await expectToast(REPEAT_DIFFERS);
+    await fillStepTwo('小志愿者', 'abc123', 'abc123');
+    await type('reg-password', 'abc1234');
+    await press('reg-confirm');
+    await expectToast('二次密码输入不一致!');
   });
 
   it('shows the server refusal of the account and stays', async () => {
     const app = await openRoute({ name: 'login', param: { father: {} } }, { name: 'regNext', param: { mobile: '13800000002' } });
-    fillStepTwo('小志愿者', 'abc123', 'abc123');
-    tap('reg-confirm');
+    await fillStepTwo('小志愿者', 'abc123', 'abc123');
+    await press('reg-confirm');
     await expectToast(MSG.taken);
-    await settle();
+    await waitFor(() => expect(screen.queryAllByTestId('loading-open')).toHaveLength(0));
     expect(routeNames(app)).toEqual(['home', 'login', 'regNext']);
-    expect(screen.queryAllByTestId('loading-open')).toHaveLength(0);
     // The seeded account keeps its password.
-    const login = await fetch(server.url + '/res/auth/login', {
-      method: 'POST',
-      body: JSON.stringify({ account: '13800000002', password: SEED_PASSWORD }),
-    }).then((r) => r.json());
-    expect(login.status).toBe(true);
+    expect(await logsIn('13800000002', SEED_PASSWORD)).toBe(true);
   });
 
   it('opens the agreement page of the back end', async () => {
     const app = await openReg();
-    tap('reg-agreement');
+    await press('reg-agreement');
     await waitFor(() => expect(routeNames(app).at(-1)).toBe('browse'));
     expect(app.navigator!.getCurrentRoutes().at(-1)!.props).toEqual({ url: `${server.url}/site/single/index?id=4`, title: '注册协议' });
   });

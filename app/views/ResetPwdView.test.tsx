@@ -1,18 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../server/app';
+import { describe, expect, it, vi } from 'vitest';
 import { SEED_PASSWORD } from '../../server/seed';
+import { expectToast, logsIn as login, storedUser } from '../../test/accountKit';
+import { openRoute, press, routeNames, type } from '../../test/screenKit';
+import { logIn, useDevServer } from '../../test/serverKit';
 import { globals } from '../globals';
 import UtilAJAX from '../utils/UtilAJAX';
-import { expectToast, logIn, logsIn as login, openRoute, routeNames, startServer, storedUser, tap, type } from './accountTestKit';
-import { PWD_DIFFER_TEXT, PWD_RULE_TEXT } from './ResetPwdView';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = useDevServer();
+const PWD_RULE_TEXT = '密码应是6-11位长度的英文,数字字符串!';
+const PWD_DIFFER_TEXT = '两次密码输入不一致!';
 
 const errorLine = () => screen.queryByTestId('reset-error')?.textContent ?? null;
 const inert = () => screen.getByTestId('reset-confirm-box').getAttribute('aria-disabled') === 'true';
@@ -35,8 +32,8 @@ describe('the password change', () => {
   ])('for %s shows %s', async (_name, password, repeat, line) => {
     logIn(server, 3);
     await openRoute({ name: 'resetPwd' });
-    type('reset-password', password);
-    type('reset-repeat', repeat);
+    await type('reset-password', password);
+    await type('reset-repeat', repeat);
     expect(errorLine()).toBe(line);
     expect(inert()).toBe(line !== null);
   });
@@ -45,10 +42,10 @@ describe('the password change', () => {
     const record = logIn(server, 2);
     const app = await openRoute({ name: 'setting' }, { name: 'resetPwd' });
     const reset = vi.spyOn(UtilAJAX, 'resetPwd');
-    type('reset-password', 'Fresh2024');
-    type('reset-repeat', 'Fresh2024');
-    tap('reset-confirm');
-    tap('reset-confirm');
+    await type('reset-password', 'Fresh2024');
+    await type('reset-repeat', 'Fresh2024');
+    await press('reset-confirm');
+    await press('reset-confirm');
     await expectToast('修改成功！');
     await waitFor(() => expect(routeNames(app)).toEqual(['home', 'setting']));
     expect(reset).toHaveBeenCalledTimes(1);
@@ -64,9 +61,9 @@ describe('the password change', () => {
     const record = logIn(server, 3);
     globals.User = { ...record, uid: 1 };
     const app = await openRoute({ name: 'setting' }, { name: 'resetPwd' });
-    type('reset-password', 'abc123');
-    type('reset-repeat', 'abc123');
-    tap('reset-confirm');
+    await type('reset-password', 'abc123');
+    await type('reset-repeat', 'abc123');
+    await press('reset-confirm');
     await expectToast('修改失败！');
     expect(routeNames(app)).toEqual(['home', 'setting', 'resetPwd']);
     expect(await login('13800000001', 'abc123')).toBe(false);

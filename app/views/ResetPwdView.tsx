@@ -1,17 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Keyboard } from '../../platform/keyboard';
-import type { Navigator } from '../../platform/navigation';
-import { globals } from '../globals';
+import type { ScreenProps } from '../../route';
+import { changePassword } from '../utils/Data/AccountData';
 import { Regular } from '../utils/Regular';
-import UtilAJAX from '../utils/UtilAJAX';
-import { UtilLoading } from '../utils/UtilLoading';
-import { AccountScreen, ActionButton, PasswordPair, RequestGuard, accountStyles, passwordSaved, popBackTo } from './accountKit';
-
-export interface ResetPwdViewProps {
-  navigator: Navigator;
-  param?: unknown;
-}
+import { colors } from '../utils/UtilStyles';
+import { AccountBody, ActionButton, PasswordPair, accountStyles, passwordSaved, popBackTo } from './accountKit';
+import { StackScreen } from './screenRoute';
 
 export const PWD_RULE_TEXT = '密码应是6-11位长度的英文,数字字符串!';
 export const PWD_DIFFER_TEXT = '两次密码输入不一致!';
@@ -29,16 +24,9 @@ interface State {
 }
 
 /** The password change of the logged-in user. */
-export default class ResetPwdView extends React.Component<ResetPwdViewProps, State> {
+export default class ResetPwdView extends StackScreen<ScreenProps<'resetPwd'>, State> {
   state: State = { error: '', active: false };
   private pair = React.createRef<PasswordPair>();
-  private loading = React.createRef<UtilLoading>();
-  private unmounted = false;
-  private guard = new RequestGuard(this.loading, () => this.unmounted);
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-  }
 
   private evaluate = (password: string, repeat: string): void => {
     const error = passwordError(password, repeat);
@@ -50,38 +38,40 @@ export default class ResetPwdView extends React.Component<ResetPwdViewProps, Sta
     this.evaluate(pair?.getPassword() ?? '', pair?.getRepeat() ?? '');
   };
 
-  private onConfirm = (): void => {
-    if (this.guard.busy || !this.state.active) return;
+  private onConfirm = async (): Promise<void> => {
+    if (!this.state.active) return;
     Keyboard.dismiss();
-    this.guard.start('提交中...');
     const password = this.pair.current?.getPassword() ?? '';
-    UtilAJAX.resetPwd(
-      { uid: globals.User?.uid, password },
-      passwordSaved(this.guard, () => popBackTo(this.props.navigator, 'setting')),
-    );
+    const result = await this.once('save', () => changePassword(password), { overlay: '提交中...' });
+    if (result && this.shown && passwordSaved(result)) popBackTo(this.props.navigator, 'setting');
   };
 
   render(): React.ReactNode {
     const { error, active } = this.state;
-    return (
-      <AccountScreen testID="screen-resetPwd" title="修改密码" navigator={this.props.navigator} loading={this.loading}>
-        <View style={accountStyles.form}>
-          <PasswordPair ref={this.pair} onChange={this.evaluate} onFocus={this.onFocus} testID="reset" />
-        </View>
-        {error !== '' ? (
-          <View style={styles.errorLine}>
-            <Text style={styles.errorText} testID="reset-error">
-              {error}
-            </Text>
+    return this.frame({
+      testID: 'screen-resetPwd',
+      title: '修改密码',
+      style: accountStyles.screen,
+      content: () => (
+        <AccountBody>
+          <View style={accountStyles.form}>
+            <PasswordPair ref={this.pair} onChange={this.evaluate} onFocus={this.onFocus} testID="reset" />
           </View>
-        ) : null}
-        <ActionButton text="确认" active={active} onPress={this.onConfirm} testID="reset-confirm" />
-      </AccountScreen>
-    );
+          {error !== '' ? (
+            <View style={styles.errorLine}>
+              <Text style={styles.errorText} testID="reset-error">
+                {error}
+              </Text>
+            </View>
+          ) : null}
+          <ActionButton text="确认" active={active} onPress={this.onConfirm} testID="reset-confirm" />
+        </AccountBody>
+      ),
+    });
   }
 }
 
 const styles = StyleSheet.create({
   errorLine: { height: 30, alignItems: 'center', justifyContent: 'center', marginTop: -20 },
-  errorText: { color: 'red', fontSize: 13 },
+  errorText: { color: colors.red, fontSize: 13 },
 });

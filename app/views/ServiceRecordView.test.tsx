@@ -3,13 +3,17 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { openRoute } from '../../test/screenKit';
 import { logIn, NOW, useDevServer } from '../../test/serverKit';
-import UtilAJAX, { failureEnvelope, type AnswerCallback, type AnswerEnvelope } from '../utils/UtilAJAX';
+import { answerOf } from '../../test/operations';
+import { loadServiceRecord, serviceRecordPages } from '../utils/Data/ActivityData';
+import { ask } from '../utils/Data/request';
+import { serviceRecordPage, type ServiceRecordPage } from '../utils/records/activity';
+import UtilAJAX, { failureEnvelope, type Answer } from '../utils/UtilAJAX';
 import { RECORD_END_TEXT, ServiceRecordListView } from './ListView/ServiceRecordListView';
 
 const server = useDevServer({ now: NOW });
 
 const entry = (title: string, content = '做了服务') => ({ start_time: '2024-05-01 09:00', title, content, address: '渝中区', hours: 2 });
-const okPage = (list: unknown, totalPages: number): AnswerEnvelope => ({ status: true, code: 200, msg: 'ok', data: { list, totalPages } });
+const okPage = (list: unknown, totalPages: number) => ({ status: true, code: 200, msg: 'ok', data: { list, totalPages } });
 
 const footer = () => screen.queryByTestId('list-footer-text')?.textContent ?? (screen.queryByTestId('spinner') ? 'spinner' : null);
 const headers = () => screen.queryAllByTestId('record-year-title').map((h) => h.textContent);
@@ -18,16 +22,17 @@ const titlesOf = (key: string) =>
     .queryAllByTestId('record-entry-title')
     .map((t) => t.textContent);
 
-/** The list over a stub operation whose answers the test gives. */
+/** The list over a loader whose raw answers the test gives (read by the operation's reader); `first` is page 1's year object. */
 function mountList(first: Record<string, unknown>, totalPages: number) {
-  const calls: Array<{ page: number; reply: AnswerCallback }> = [];
-  const loadPage = vi.fn((page: number, reply: AnswerCallback) => calls.push({ page, reply }));
+  const calls: Array<{ page: number; reply: (answer: Answer<ServiceRecordPage>) => void }> = [];
+  const loadPage = vi.fn((page: number, reply: (answer: Answer<ServiceRecordPage>) => void) => void calls.push({ page, reply }));
   const ref = React.createRef<ServiceRecordListView>();
-  render(<ServiceRecordListView ref={ref} renderRowView={first} pages={1} totalPages={totalPages} loadPage={loadPage} />);
+  const years = serviceRecordPage({ list: first }).years;
+  render(<ServiceRecordListView ref={ref} renderRowView={years} pages={1} totalPages={totalPages} loadPage={loadPage} />);
   return {
     calls,
     reach: () => act(async () => void ref.current!.pagedList!.onEndReached()),
-    reply: (answer: AnswerEnvelope) => act(async () => calls.at(-1)!.reply(answer)),
+    reply: (answer: unknown) => act(async () => calls.at(-1)!.reply(answerOf('getServiceRecord', answer))),
   };
 }
 
@@ -88,20 +93,22 @@ describe('service record screen', () => {
 
   it('merges the back end’s two pages into one section per year', async () => {
     logIn(server, 1);
-    const get = (page: number) => new Promise<AnswerEnvelope>((done) => UtilAJAX.getServiceRecord({ page, uid: 1 }, done));
-    const [one, two] = [await get(1), await get(2)];
-    const split = Object.keys(two.data.list)[0];
-    expect(Object.keys(one.data.list)).toContain(split);
+    const get = (page: number) => ask('getServiceRecord', { page, uid: 1 });
+    const [one, two] = [(await get(1)).data, (await get(2)).data];
+    const keysOf = (page: ServiceRecordPage) => page.years.map((y) => y.key);
+    const entriesOf = (page: ServiceRecordPage, key: string) => page.years.find((y) => y.key === key)?.entries ?? [];
+    const split = keysOf(two)[0];
+    expect(keysOf(one)).toContain(split);
     const ref = React.createRef<ServiceRecordListView>();
-    const loadPage = (page: number, reply: AnswerCallback) => UtilAJAX.getServiceRecord({ page, uid: 1 }, reply);
-    render(<ServiceRecordListView ref={ref} renderRowView={one.data.list} pages={1} totalPages={one.data.totalPages} loadPage={loadPage} />);
+    const loadPage = (page: number, reply: (answer: Answer<ServiceRecordPage>) => void) => UtilAJAX.getServiceRecord({ page, uid: 1 }, reply);
+    render(<ServiceRecordListView ref={ref} renderRowView={one.years} pages={1} totalPages={one.totalPages} loadPage={loadPage} />);
     await act(async () => void ref.current!.pagedList!.onEndReached());
     await waitFor(() => expect(footer()).toBe(RECORD_END_TEXT));
-    const keys = [...new Set([...Object.keys(one.data.list), ...Object.keys(two.data.list)])];
+    const keys = [...new Set([...keysOf(one), ...keysOf(two)])];
     expect(headers()).toEqual(keys.map((k) => `${k.slice(2)}年`));
-    const inSplit = [...one.data.list[split], ...two.data.list[split]].map((e: any) => e.title);
+    const inSplit = [...entriesOf(one, split), ...entriesOf(two, split)].map((e) => e.title);
     expect(titlesOf(split)).toEqual(inSplit);
-    const total = [one, two].reduce((n, p) => n + Object.values(p.data.list as Record<string, unknown[]>).flat().length, 0);
+    const total = [one, two].reduce((n, p) => n + p.years.flatMap((y) => y.entries).length, 0);
     expect(screen.getAllByTestId('record-entry')).toHaveLength(total);
   });
 
@@ -113,5 +120,40 @@ describe('service record screen', () => {
     expect(headers()).toEqual([]);
     expect(footer()).toBe(RECORD_END_TEXT);
     server.faults.clear();
+  });
+});
+
+describe('service record: the order of the years', () => {
+  // Numeric keys, latest year first, as the server writes them; a plain object would put 2016 first.
+  const replies: Record<number, string> = {
+    1: '{"status":true,"code":200,"msg":"ok","data":{"list":{"2017":[{"title":"a"}],"2016":[{"title":"b"}]},"totalPages":2}}',
+    2: '{"status":true,"code":200,"msg":"ok","data":{"list":{"2016":[{"title":"c"}],"2015":[{"title":"d"}]},"totalPages":2}}',
+  };
+
+  function serveReplies() {
+    logIn(server, 1);
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init) => {
+      const { page } = JSON.parse(String(init?.body)) as { page: number };
+      return new Response(replies[page], { status: 200, headers: { 'Content-Type': 'application/json' } });
+    });
+  }
+
+  it('shows the years of the first page in the order of the reply', async () => {
+    serveReplies();
+    await openRoute({ name: 'serviceRecord' });
+    await screen.findByTestId('record-list');
+    expect(headers()).toEqual(['17年', '16年']);
+  });
+
+  it('puts the years of a later page after the others, in the order of its reply', async () => {
+    serveReplies();
+    const first = await loadServiceRecord();
+    expect(first.ok).toBe(true);
+    const ref = React.createRef<ServiceRecordListView>();
+    const years = first.ok ? first.value.years : [];
+    render(<ServiceRecordListView ref={ref} renderRowView={years} pages={1} totalPages={2} loadPage={serviceRecordPages()} />);
+    await act(async () => void ref.current!.pagedList!.onEndReached());
+    await waitFor(() => expect(headers()).toEqual(['17年', '16年', '15年']));
+    expect(titlesOf('2016')).toEqual(['b', 'c']);
   });
 });

@@ -1,64 +1,40 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import type { Navigator } from '../../platform/navigation';
-import { globals } from '../globals';
-import { images } from '../images';
-import UtilAJAX, { type AnswerCallback } from '../utils/UtilAJAX';
-import { UtilHeader } from '../utils/UtilHeader';
-import { UtilHeaderButton } from '../utils/UtilHeaderButton';
-import { UtilProgressBar } from '../utils/UtilProgressBar';
-import { toPageNumber } from './ListView/PagedListView';
-import { ServiceRecordListView, yearObject } from './ListView/ServiceRecordListView';
-import { StackScreen } from './screenRoute';
+import { StyleSheet } from 'react-native';
+import type { ScreenProps } from '../../route';
+import { loadServiceRecord, serviceRecordPages } from '../utils/Data/ActivityData';
+import type { YearSection } from '../utils/records/activity';
+import { colors } from '../utils/UtilStyles';
+import { ServiceRecordListView } from './ListView/ServiceRecordListView';
+import { StackScreen, type ScreenState } from './screenRoute';
 
-export interface ServiceRecordViewProps {
-  navigator: Navigator;
-}
-
-interface FirstPage {
-  years: Record<string, unknown>;
+interface State extends ScreenState {
+  years: YearSection[];
   totalPages: number;
 }
 
-interface State {
-  first: FirstPage | null;
-}
-
 /** The volunteer's past service, by year on a time line. */
-export default class ServiceRecordView extends StackScreen<ServiceRecordViewProps, State> {
-  state: State = { first: null };
+export default class ServiceRecordView extends StackScreen<ScreenProps<'serviceRecord'>, State> {
+  state: State = { phase: 'loading', years: [], totalPages: 1 };
+  private readonly loadPage = serviceRecordPages();
 
+  /** Page 1; after a failure the record shows empty, with one page. */
   protected load(): void {
-    this.loadPage(1, (answer) => {
-      if (this.unmounted) return;
-      const ok = answer?.status === true && answer.msg === 'ok';
-      const total = ok ? toPageNumber(answer.data?.totalPages, 1) : 1;
-      this.setState({ first: { years: ok ? yearObject(answer.data) : {}, totalPages: Math.max(1, total) } });
+    void this.loadPhase(async () => {
+      const result = await this.whenOpen(loadServiceRecord());
+      if (result.ok) this.setState({ years: result.value.years, totalPages: Math.max(1, result.value.totalPages) });
+      return true;
     });
   }
 
-  private loadPage = (page: number, callback: AnswerCallback): void => {
-    UtilAJAX.getServiceRecord({ page, uid: globals.User?.uid ?? '' }, callback);
-  };
+  private renderList = (): React.ReactNode => (
+    <ServiceRecordListView renderRowView={this.state.years} pages={1} totalPages={this.state.totalPages} loadPage={this.loadPage} />
+  );
 
   render(): React.ReactNode {
-    const { first } = this.state;
-    return (
-      <View style={styles.screen} testID="screen-serviceRecord">
-        <UtilHeader
-          title="服务记录"
-          leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={() => this.props.navigator.pop()} />}
-        />
-        {first ? (
-          <ServiceRecordListView renderRowView={first.years} pages={1} totalPages={first.totalPages} loadPage={this.loadPage} />
-        ) : (
-          <UtilProgressBar />
-        )}
-      </View>
-    );
+    return this.frame({ testID: 'screen-serviceRecord', title: '服务记录', style: styles.screen, content: this.renderList });
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f8f8f8' },
+  screen: { backgroundColor: colors.paleGround },
 });

@@ -18,7 +18,7 @@ function mount() {
   const navigator = recordingNavigator();
   const push = navigator.push;
   const btn3 = { onPress: vi.fn() };
-  const father = { refs: { btn3 } };
+  const father = { refs: { btn3 }, props: { navigator }, openUserCodeInfo: vi.fn() };
   render(
     <>
       <SettingView navigator={navigator} param={{ father }} />

@@ -1,40 +1,22 @@
 import React from 'react';
-import type { AppRoute } from '../../route';
-import { isRecord } from '../utils/records/decode';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { IMManager } from '../../platform/messaging';
-import type { RouteRecord } from '../../platform/navigation';
-import { globals } from '../globals';
+import type { AppRoute, ScreenProps } from '../../route';
 import { images } from '../images';
+import { configData } from '../utils/configData';
 import { Session } from '../utils/Data/Session';
-import { UtilAJAX } from '../utils/UtilAJAX';
 import { APP_NAME, UtilAlert } from '../utils/UtilAlert';
 import { UtilFindItem } from '../utils/UtilFindItem';
-import { UtilHeader } from '../utils/UtilHeader';
-import { UtilHeaderButton } from '../utils/UtilHeaderButton';
-import { HAIRLINE } from '../utils/UtilStyles';
-import type { ScreenProps } from './StandInView';
-
-/** What the settings screen needs of the main screen. */
-export interface SettingFather {
-  refs?: { btn3?: { onPress(): unknown } | null };
-}
+import { colors } from '../utils/UtilStyles';
+import { StackScreen } from './screenRoute';
 
 /** About, rights, password change and logout. */
-export default class SettingView extends React.Component<ScreenProps> {
-  private loggingOut = false;
-
-  private get father(): SettingFather | undefined {
-    const param = this.props.param;
-    return isRecord(param) ? (param.father as SettingFather | undefined) : undefined;
-  }
-
+export default class SettingView extends StackScreen<ScreenProps<'setting'>> {
   private push(route: AppRoute): void {
     this.props.navigator.push(route);
   }
 
   private page(id: number, title: string): void {
-    this.push({ name: 'browse', props: { url: `${UtilAJAX.getHost()}/site/single/index?id=${id}`, title } });
+    this.push({ name: 'browse', props: { url: `${configData.host}/site/single/index?id=${id}`, title } });
   }
 
   private confirmLogout = (): void => {
@@ -42,21 +24,20 @@ export default class SettingView extends React.Component<ScreenProps> {
   };
 
   private logout = (): void => {
-    if (this.loggingOut) return;
-    this.loggingOut = true;
-    Session.logout();
-    const father = this.father;
-    father?.refs?.btn3?.onPress();
-    this.push({ name: 'login', param: { father, isLogout: true } });
+    void this.once('logout', async () => {
+      Session.logout();
+      const father = this.props.param?.father;
+      father?.refs.btn3?.onPress();
+      this.push({ name: 'login', param: { father: father ?? {}, isLogout: true } });
+    });
   };
 
   render(): React.ReactNode {
-    return (
-      <View style={styles.screen} testID="screen-setting">
-        <UtilHeader
-          title="设置"
-          leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={() => this.props.navigator.pop()} />}
-        />
+    return this.frame({
+      testID: 'screen-setting',
+      title: '设置',
+      style: styles.screen,
+      content: () => (
         <ScrollView style={styles.body} bounces={false}>
           <View style={styles.group}>
             <UtilFindItem
@@ -89,14 +70,14 @@ export default class SettingView extends React.Component<ScreenProps> {
             />
           </View>
         </ScrollView>
-      </View>
-    );
+      ),
+    });
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { backgroundColor: colors.background },
   body: { flex: 1 },
-  group: { marginTop: 10, backgroundColor: '#fff' },
-  hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE },
+  group: { marginTop: 10, backgroundColor: colors.white },
+  hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
 });

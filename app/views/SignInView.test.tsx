@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openRoute, topOf } from '../../test/screenKit';
 import { logIn, NOW, useDevServer } from '../../test/serverKit';
 import { configData } from '../utils/configData';
-import UtilAJAX, { type AnswerCallback } from '../utils/UtilAJAX';
+import { stubOperation } from '../../test/operations';
+import { signRecord } from '../utils/records/activity';
 import { isOpenRecord } from './ListView/SignInListView';
 
 const server = useDevServer({ now: NOW });
@@ -32,7 +33,7 @@ it.each([
   ['0:00', false],
   [1715745600, false],
 ])('a record whose end_time is %j is open: %j', (end_time, open) => {
-  expect(isOpenRecord({ id: 1, status_time: '2024-05-15 09:10', end_time })).toBe(open);
+  expect(isOpenRecord(signRecord({ id: 1, status_time: '2024-05-15 09:10', end_time }))).toBe(open);
 });
 
 describe('sign records', () => {
@@ -69,7 +70,7 @@ describe('sign records', () => {
     ['a success without the "ok"', { status: true, msg: '暂无数据', data: [{ id: 1, status_time: 'x', end_time: 0 }] }],
     ['records that are not a list', { status: true, msg: 'ok', data: { id: 1 } }],
   ])('shows only the band and "+ 服务补录" after %s', async (_case, answer) => {
-    vi.spyOn(UtilAJAX, 'getSignInRecord').mockImplementation((_b, callback: AnswerCallback) => callback(answer));
+    stubOperation('getSignInRecord', answer);
     await openRecords(6);
     expect(rows()).toEqual([]);
     expect(screen.getByText('开始时间')).toBeTruthy();

@@ -1,40 +1,30 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { Navigator } from '../../platform/navigation';
-import { globals } from '../globals';
+import type { ScreenProps } from '../../route';
 import { images } from '../images';
 import { configData } from '../utils/configData';
-import UtilAJAX from '../utils/UtilAJAX';
-import { UtilHeader } from '../utils/UtilHeader';
+import { loadSignRecords } from '../utils/Data/ActivityData';
+import type { SignRecord } from '../utils/records/activity';
 import { UtilHeaderButton } from '../utils/UtilHeaderButton';
-import { UtilProgressBar } from '../utils/UtilProgressBar';
-import { ACCENT } from '../utils/UtilStyles';
-import { SignInListView, type SignRecord } from './ListView/SignInListView';
-import { StackScreen } from './screenRoute';
+import { colors } from '../utils/UtilStyles';
+import { SignInListView } from './ListView/SignInListView';
+import { StackScreen, type ScreenState } from './screenRoute';
 
-export interface SignInViewProps {
-  navigator: Navigator;
-  param?: { id?: unknown };
-}
-
-interface State {
-  records: SignRecord[] | null;
-}
-
-/** The sign records of a `getSignInRecord` answer; none unless it succeeded. */
-export function readSignRecords(answer: { status?: unknown; msg?: unknown; data?: unknown } | null | undefined): SignRecord[] {
-  if (!answer || answer.status !== true || answer.msg !== 'ok' || !Array.isArray(answer.data)) return [];
-  return answer.data.filter((r): r is SignRecord => !!r && typeof r === 'object' && !Array.isArray(r));
+interface State extends ScreenState {
+  records: SignRecord[];
 }
 
 /** The volunteer's sign records for one activity, with the way to back-enter missed times. */
-export default class SignInView extends StackScreen<SignInViewProps, State> {
-  state: State = { records: null };
-  private readonly aid: unknown = this.props.param?.id;
+export default class SignInView extends StackScreen<ScreenProps<'signIn'>, State> {
+  state: State = { phase: 'loading', records: [] };
+  private readonly aid: number | string = this.props.param?.id ?? '';
 
+  /** The records; none after a refusal or failure, without a message. */
   protected load(): void {
-    UtilAJAX.getSignInRecord({ aid: this.aid, uid: globals.User?.uid ?? '' }, (answer) => {
-      if (!this.unmounted) this.setState({ records: readSignRecords(answer) });
+    void this.loadPhase(async () => {
+      const result = await this.whenOpen(loadSignRecords(this.aid));
+      if (result.ok) this.setState({ records: result.value });
+      return true;
     });
   }
 
@@ -45,46 +35,42 @@ export default class SignInView extends StackScreen<SignInViewProps, State> {
     });
   };
 
-  render(): React.ReactNode {
-    const { records } = this.state;
-    return (
-      <View style={styles.screen} testID="screen-signIn">
-        <UtilHeader
-          title="签到记录"
-          leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={() => this.props.navigator.pop()} />}
-          rightBtn={
-            <UtilHeaderButton
-              type="image"
-              icon={images.icon_deng}
-              imageStyle={styles.rulesIcon}
-              text="签到规则"
-              textStyle={styles.rulesText}
-              onPress={this.openRules}
-              testID="sign-rules"
-            />
-          }
-        />
-        {records === null ? (
-          <UtilProgressBar />
-        ) : (
-          <View style={styles.body}>
-            <View style={styles.band}>
-              <Text style={styles.bandText}>开始时间</Text>
-              <Text style={styles.bandText}>结束时间</Text>
-            </View>
-            <SignInListView father={this} aid={this.aid} renderRowView={records} />
-          </View>
-        )}
+  private renderRecords = (): React.ReactNode => (
+    <View style={styles.body}>
+      <View style={styles.band}>
+        <Text style={styles.bandText}>开始时间</Text>
+        <Text style={styles.bandText}>结束时间</Text>
       </View>
-    );
+      <SignInListView father={this} aid={this.aid} renderRowView={this.state.records} />
+    </View>
+  );
+
+  render(): React.ReactNode {
+    return this.frame({
+      testID: 'screen-signIn',
+      title: '签到记录',
+      style: styles.screen,
+      rightBtn: (
+        <UtilHeaderButton
+          type="image"
+          icon={images.icon_deng}
+          imageStyle={styles.rulesIcon}
+          text="签到规则"
+          textStyle={styles.rulesText}
+          onPress={this.openRules}
+          testID="sign-rules"
+        />
+      ),
+      content: this.renderRecords,
+    });
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { backgroundColor: colors.background },
   body: { flex: 1 },
   rulesIcon: { width: 22, height: 22 },
-  rulesText: { color: '#fff', fontSize: 14 },
-  band: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: ACCENT },
-  bandText: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 15 },
+  rulesText: { color: colors.white, fontSize: 14 },
+  band: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.accent },
+  bandText: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 15 },
 });

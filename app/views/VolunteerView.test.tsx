@@ -3,11 +3,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { describe, expect, it, vi } from 'vitest';
 import { beginInteraction } from '../../platform/interaction';
 import { ScanManager } from '../../platform/scanner';
-import { alertText, openRoute, pressAlert, recordingNavigator, routeNames, settle, toastText, topOf } from '../../test/screenKit';
+import { answerOf, holdOperation, stubOperation } from '../../test/operations';
+import { alertText, openRoute, placeholderSpinner, pressAlert, recordingNavigator, routeNames, settle, toastText, topOf } from '../../test/screenKit';
 import { logIn, NOW, useDevServer } from '../../test/serverKit';
+import { ask } from '../utils/Data/request';
+import { logRow as readLogRow, type LogPage } from '../utils/records/activity';
 import { ScanEvent } from '../utils/ScanEvent';
-import UtilAJAX, { failureEnvelope, type AnswerCallback, type AnswerEnvelope } from '../utils/UtilAJAX';
-import { bandShown, logApplyButton, logStatusButton, VolunteerListView } from './ListView/VolunteerListView';
+import UtilAJAX, { failureEnvelope, type Answer } from '../utils/UtilAJAX';
+import { bandShown, VolunteerListView } from './ListView/VolunteerListView';
 import VolunteerView from './VolunteerView';
 
 const server = useDevServer({ now: NOW });
@@ -24,12 +27,12 @@ const lists = () => screen.getAllByTestId('log-list');
 const rowIn = (tab: number, aid: number) => within(lists()[tab]).queryByTestId(`log-row-${aid}`);
 const footerOf = (tab: number) => within(lists()[tab]).getByTestId('list-footer-text').textContent;
 
-/** Answers the log operation with `answers` in turn, then with the server. */
-function answerLog(...answers: AnswerEnvelope[]) {
+/** Answers the log operation with the raw `answers` in turn (through its reader), then with the server. */
+function answerLog(...answers: unknown[]) {
   const real = UtilAJAX.getVolunteerLogList;
-  return vi.spyOn(UtilAJAX, 'getVolunteerLogList').mockImplementation((body, callback: AnswerCallback) => {
+  return vi.spyOn(UtilAJAX, 'getVolunteerLogList').mockImplementation((body, callback) => {
     const next = answers.shift();
-    if (next) setTimeout(() => callback(next), 0);
+    if (next) setTimeout(() => callback(answerOf('getVolunteerLogList', next)), 0);
     else real(body, callback);
   });
 }
@@ -47,7 +50,7 @@ describe('volunteer log: opening', () => {
       [1, 1],
     ]);
     const mine = server.db.enrolments.filter((e) => e.uid === 1);
-    const rank = (await new Promise<AnswerEnvelope>((done) => UtilAJAX.serviceRank({ page: 1, type: 1, uid: 1 }, done))).data;
+    const rank = (await ask('serviceRank', { page: 1, type: 1, uid: 1 })).data.own;
     expect(screen.getByTestId('log-totals').textContent).toBe(
       `排名：${rank.order_num}名；已累计参与活动：${mine.filter((e) => e.en_status === 1).length}次已累计服务时长：${rank.cnt_servicetime}小时`,
     );
@@ -61,25 +64,23 @@ describe('volunteer log: opening', () => {
     ['the opening transition ends before the first pages', ['transition', 'pages']],
   ])('keeps the placeholder until both first pages are in and the opening is over: %s', async (_case, order) => {
     logIn(server, 1);
-    const replies: AnswerCallback[] = [];
-    vi.spyOn(UtilAJAX, 'getVolunteerLogList').mockImplementation((_body, callback) => void replies.push(callback));
-    const page: AnswerEnvelope = { status: true, code: 200, msg: 'ok', data: { list: [], totalPages: 1, order_num: 4, cunt_num: 2, cnt_time: 6 } };
+    const replies = holdOperation('getVolunteerLogList');
+    const page = { status: true, code: 200, msg: 'ok', data: { list: [], totalPages: 1, order_num: 4, cunt_num: 2, cnt_time: 6 } };
     const endTransition = beginInteraction();
     render(<VolunteerView navigator={recordingNavigator()} />);
     const steps: Record<string, () => Promise<void>> = {
       transition: async () => act(() => endTransition()),
       pages: async () => {
-        await act(async () => replies.shift()!(page));
-        await act(async () => replies.shift()!(page));
+        await act(async () => replies.shift()!.answer(page));
+        await act(async () => replies.shift()!.answer(page));
       },
     };
     await steps[order[0]]();
     await settle();
     expect(screen.queryByTestId('log-totals')).toBeNull();
-    expect(screen.getByTestId('spinner')).toBeTruthy();
+    expect(placeholderSpinner()).not.toBeNull();
     await steps[order[1]]();
-    await settle();
-    expect(screen.getByTestId('log-totals').textContent).toBe('排名：4名；已累计参与活动：2次已累计服务时长：6小时');
+    expect((await screen.findByTestId('log-totals')).textContent).toBe('排名：4名；已累计参与活动：2次已累计服务时长：6小时');
   });
 
   it('takes the totals from the selected tab when the applied tab fails', async () => {
@@ -98,14 +99,14 @@ describe('volunteer log: opening', () => {
   });
 
   it('pages on through its loader and ends at the last page; a failed page says why', async () => {
-    const answers: Array<{ page: number; reply: AnswerCallback }> = [];
-    const load = vi.fn((page: number, reply: AnswerCallback) => answers.push({ page, reply }));
+    const answers: Array<{ page: number; reply: (answer: Answer<LogPage>) => void }> = [];
+    const load = vi.fn((page: number, reply: (answer: Answer<LogPage>) => void) => void answers.push({ page, reply }));
     const ref = React.createRef<VolunteerListView>();
-    const navigator = { push: vi.fn() } as any;
-    render(<VolunteerListView ref={ref} loadCallback={load} renderRowView={[logRow(71, { en_status: 0 })]} pages={1} totalPages={3} father={{ props: { navigator } }} />);
+    const navigator = recordingNavigator();
+    render(<VolunteerListView ref={ref} loadCallback={load} renderRowView={[readLogRow(logRow(71, { en_status: 0 }))]} pages={1} totalPages={3} father={{ props: { navigator } }} />);
     const footer = () => screen.getByTestId('list-footer-text').textContent;
     const reach = () => act(async () => void ref.current!.pagedList!.onEndReached());
-    const reply = (answer: AnswerEnvelope) => act(async () => answers.at(-1)!.reply(answer));
+    const reply = (answer: unknown) => act(async () => answers.at(-1)!.reply(answerOf('getVolunteerLogList', answer)));
     const page = (aid: number) => ({ status: true, msg: 'ok', data: { list: [logRow(aid, { en_status: 0 })], totalPages: 3 } });
     expect(footer()).toBe('加载更多');
     await reach();
@@ -139,9 +140,12 @@ describe('volunteer log: rows', () => {
     [2, 3, null, '删除'],
     ['2', '5', '已拒绝', '删除'],
     [2, undefined, '立即报名', '删除'],
-  ])('en_status %j and status %j: status button %j, action %j', (en, status, text, action) => {
-    expect(logStatusButton(en, status)?.text ?? null).toBe(text);
-    expect(logApplyButton(en).text).toBe(action);
+  ])('a row of en_status %j and status %j shows the status button %j and the action %j', async (en, status, text, action) => {
+    answerLog({ status: true, msg: 'ok', data: { list: [logRow(91, { en_status: en, status })], totalPages: 1 } }, { status: true, msg: 'ok', data: { list: [], totalPages: 1 } });
+    await openLog();
+    const row = within(rowIn(0, 91)!);
+    expect(row.queryByTestId('log-status-91')?.textContent ?? null).toBe(text);
+    expect(row.getByTestId('log-apply-91').textContent).toBe(action);
   });
 
   it.each([
@@ -202,11 +206,23 @@ describe('volunteer log: rows', () => {
     expect(rowIn(1, 6)).not.toBeNull();
   });
 
+  it('withdraws once when 确定 is pressed again before the answer', async () => {
+    await openLog();
+    const held = holdOperation('cancelApply');
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(screen.getByTestId('log-apply-1'));
+      pressAlert(0);
+    }
+    expect(held.map((h) => h.body)).toEqual([expect.objectContaining({ aid: 1, uid: 1 })]);
+    await act(async () => held[0].answer({ status: true, code: 200, msg: '取消报名成功', data: [] }));
+    await waitFor(() => expect(rowIn(0, 1)).toBeNull());
+  });
+
   it('reloads page 1 quietly after a removal, and shows the server’s page 1', async () => {
     await openLog();
     const held: Array<() => void> = [];
     const real = UtilAJAX.getVolunteerLogList;
-    vi.spyOn(UtilAJAX, 'getVolunteerLogList').mockImplementation((body, callback: AnswerCallback) =>
+    vi.spyOn(UtilAJAX, 'getVolunteerLogList').mockImplementation((body, callback) =>
       real(body, (answer) => held.push(() => callback(answer))),
     );
     fireEvent.click(screen.getByTestId('log-apply-1'));
@@ -215,8 +231,8 @@ describe('volunteer log: rows', () => {
     expect(rowIn(0, 1)).toBeNull();
     expect(within(lists()[0]).queryByText('数据加载中...')).toBeNull();
     await act(async () => held[0]());
-    const page1 = await new Promise<AnswerEnvelope>((done) => real({ uid: 1, page: 1, status: 0 }, done));
-    const expected = page1.data.list.map((r: { aid: number }) => `log-row-${r.aid}`);
+    const page1 = await new Promise<Answer<LogPage>>((done) => real({ uid: 1, page: 1, status: 0 }, done));
+    const expected = page1.data.list.map((r) => `log-row-${r.aid}`);
     const shownRows = within(lists()[0]).queryAllByTestId(/^log-row-/).map((r) => r.getAttribute('data-testid'));
     expect(shownRows.length).toBeGreaterThan(0);
     expect(shownRows).toEqual(expected.slice(0, shownRows.length));
@@ -224,13 +240,11 @@ describe('volunteer log: rows', () => {
   });
 
   it('keeps the row and says why when the server refuses', async () => {
-    vi.spyOn(UtilAJAX, 'cancelApply').mockImplementation((_body, callback: AnswerCallback) =>
-      callback({ status: false, code: 0, msg: '活动已开始，不能取消报名' }),
-    );
+    stubOperation('cancelApply', { status: false, code: 0, msg: '活动已开始，不能取消报名' });
     await openLog();
     fireEvent.click(screen.getByTestId('log-apply-1'));
     pressAlert(0);
-    expect(toastText()).toBe('活动已开始，不能取消报名');
+    await waitFor(() => expect(toastText()).toBe('活动已开始，不能取消报名'));
     expect(rowIn(0, 1)).not.toBeNull();
   });
 

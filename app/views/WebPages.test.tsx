@@ -22,7 +22,8 @@ function fakeNavigator() {
 
 const frameOf = (testID: string) => screen.getByTestId(`${testID}-frame`) as HTMLIFrameElement;
 const titleText = () => screen.queryByTestId('header-title')?.textContent;
-const afterInteractions = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+/** Waits until the page has been made, once pending interactions have finished. */
+const afterInteractions = () => screen.findByTestId('webview-web');
 
 describe('BrowseView', () => {
   it.each([

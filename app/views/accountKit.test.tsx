@@ -1,107 +1,124 @@
-import React from 'react';
-import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AlertHost } from '../../platform/alert';
-import type { AnswerEnvelope } from '../utils/UtilAJAX';
-import type { UtilLoading } from '../utils/UtilLoading';
-import { RequestGuard, passwordSaved } from './accountKit';
+import { act, screen, waitFor } from '@testing-library/react';
+import { Animated } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { holdOperation, stubOperation } from '../../test/operations';
+import { userRecord } from '../../test/records';
+import { openRoute, press, routeNames, toastText, type } from '../../test/screenKit';
+import { globals } from '../globals';
+import { loadingSettings } from '../utils/UtilLoading';
+import type { MainApp } from '../MainApp';
 
-const OK: AnswerEnvelope = { status: true, code: 200, msg: 'ok', data: [] };
-const REFUSED: AnswerEnvelope = { status: false, code: 0, msg: '验证码错误', data: [] };
+// How the account forms run a request: the loading overlay around it, the next step once the overlay has
+// closed, refusals with their reason, and nothing done for a screen that has closed.
 
-// An overlay whose closing ends when the test says so.
-let closing: Array<(() => void) | undefined>;
-let open: ReturnType<typeof vi.fn>;
-let closed: boolean;
-let guard: RequestGuard;
+const OK = { status: true, code: 200, msg: 'ok', data: [] };
+const REFUSED = { status: false, code: 0, msg: '验证码错误', data: [] };
 
-beforeEach(() => {
-  closing = [];
-  open = vi.fn();
-  closed = false;
-  const loading = { current: { open, close: (callback?: () => void) => closing.push(callback) } };
-  guard = new RequestGuard(loading as unknown as React.RefObject<UtilLoading>, () => closed);
-  render(<AlertHost />);
+afterEach(() => {
+  loadingSettings.durationMs = 0;
 });
 
-const toastText = () => screen.queryByTestId('toast')?.textContent ?? null;
-const endClosing = () => act(() => closing.shift()?.());
-const answer = (callback: (a: AnswerEnvelope) => void, value: AnswerEnvelope) => act(() => callback(value));
+/** Overlay fades that end when the test says so. */
+function holdFades(): () => Promise<void> {
+  const ends: Array<() => void> = [];
+  loadingSettings.durationMs = 300;
+  vi.spyOn(Animated, 'parallel').mockImplementation(
+    () =>
+      ({
+        start: (done?: (result: { finished: boolean }) => void) => void ends.push(() => done?.({ finished: true })),
+        stop: () => undefined,
+        reset: () => undefined,
+      }) as unknown as Animated.CompositeAnimation,
+  );
+  return () => act(async () => ends.splice(0).forEach((end) => end()));
+}
 
-describe('the request guard', () => {
-  it('opens the overlay and, on success, runs the next step only once the overlay has closed', () => {
-    const then = vi.fn();
-    guard.start('验证中...');
-    expect(open).toHaveBeenCalledWith('验证中...');
-    expect(guard.busy).toBe(true);
-    answer(guard.reply(then), OK);
-    expect(then).not.toHaveBeenCalled();
-    expect(guard.busy).toBe(true);
-    endClosing();
-    expect(then).toHaveBeenCalledTimes(1);
-    expect(guard.busy).toBe(false);
+const overlayText = () => screen.queryByTestId('loading-open')?.textContent ?? null;
+
+/** Recovery step one with a number and a code typed, its check held. */
+async function heldCheck() {
+  const app = await openRoute({ name: 'login', param: { father: {} } }, { name: 'findPwdOne' });
+  const held = holdOperation('verifyCode');
+  await type('find-mobile', '13800000001');
+  await type('find-code', '123456');
+  return { app, held };
+}
+
+describe('a request of an account form', () => {
+  it('opens the overlay with its text and goes on only once the overlay has closed', async () => {
+    const { app, held } = await heldCheck();
+    const release = holdFades();
+    await press('find-confirm');
+    expect(overlayText()).toBe('验证中...');
+    expect(held.map((h) => h.body)).toEqual([{ code: '123456', phone: '13800000001' }]);
+    await act(async () => held[0].answer(OK));
+    expect(routeNames(app).at(-1)).toBe('findPwdOne');
+    await release();
+    await waitFor(() => expect(routeNames(app).at(-1)).toBe('findPwdTwo'));
     expect(toastText()).toBeNull();
   });
 
   it.each([
     ['a refusal', REFUSED, '验证码错误'],
     ['"ok" missing', { ...OK, msg: '' }, '访问失败'],
-    ['an answer that is not an envelope', {} as AnswerEnvelope, '访问失败'],
-  ])('ends on %s with its reason and is free again', (_name, value, shown) => {
-    const then = vi.fn();
-    guard.start('提交中...');
-    answer(guard.reply(then), value);
-    expect(guard.busy).toBe(false);
-    expect(closing).toHaveLength(1);
-    expect(toastText()).toBe(shown);
-    endClosing();
-    expect(then).not.toHaveBeenCalled();
+    ['an answer that is not an envelope', {}, '访问失败'],
+  ])('ends on %s with its reason, stays and is free again', async (_name, raw, shown) => {
+    const { app, held } = await heldCheck();
+    await press('find-confirm');
+    await act(async () => held[0].answer(raw));
+    await waitFor(() => expect(toastText()).toBe(shown));
+    expect(screen.queryByTestId('loading-open')).toBeNull();
+    expect(routeNames(app).at(-1)).toBe('findPwdOne');
+    await press('find-confirm');
+    expect(held).toHaveLength(2);
   });
 
-  it('goes on to the next request without closing the overlay', () => {
-    const next = vi.fn();
-    guard.start('验证中...');
-    answer(guard.step((a) => a?.status === true, next), { ...OK, msg: '' });
-    expect(next).toHaveBeenCalledTimes(1);
-    expect(closing).toHaveLength(0);
-    expect(guard.busy).toBe(true);
+  it('keeps the overlay open from one request to the next', async () => {
+    await openRoute({ name: 'reg', param: { father: {} } });
+    const exists = holdOperation('isExistUser');
+    const check = holdOperation('checkCode');
+    await type('reg-mobile', '13912340001');
+    await type('reg-code', '123456');
+    await press('reg-agree');
+    await press('reg-next');
+    await act(async () => exists[0].answer({ status: true, msg: '', data: [] }));
+    expect(check.map((h) => h.body)).toEqual([{ code: '123456', mobile: '13912340001' }]);
+    expect(overlayText()).toBe('验证中...');
   });
 
-  it('changes nothing and asks nothing more for an answer after the screen closed', () => {
-    const then = vi.fn();
-    guard.start('验证中...');
-    closed = true;
-    answer(guard.reply(then), REFUSED);
-    answer(guard.reply(then), OK);
-    answer(guard.step(() => true, then), OK);
-    expect(closing).toHaveLength(0);
+  it.each([
+    ['closed', (app: MainApp) => act(async () => app.navigator!.pop())],
+    ['closed while the overlay fades', undefined],
+  ])('changes nothing and asks nothing more for a screen %s', async (_name, leave) => {
+    const { app, held } = await heldCheck();
+    const release = holdFades();
+    await press('find-confirm');
+    if (leave) await leave(app);
+    await act(async () => held[0].answer(leave ? REFUSED : OK));
+    if (!leave) await act(async () => app.navigator!.pop());
+    await release();
+    expect(routeNames(app)).toEqual(['home', 'login']);
     expect(toastText()).toBeNull();
-    expect(then).not.toHaveBeenCalled();
-  });
-
-  it('drops the next step when the screen closes while the overlay fades', () => {
-    const then = vi.fn();
-    guard.start('验证中...');
-    answer(guard.reply(then), OK);
-    closed = true;
-    endClosing();
-    expect(then).not.toHaveBeenCalled();
-    expect(guard.busy).toBe(false);
+    expect(held).toHaveLength(1);
   });
 });
 
 describe('the end of a password save', () => {
   it.each([
-    ['success', OK, '修改成功！', 1],
-    ['any refusal, whatever it says', REFUSED, '修改失败！', 0],
-  ])('after %s shows %s once the overlay has closed', (_name, value, shown, leaves) => {
-    const leave = vi.fn();
-    guard.start('提交中...');
-    answer(passwordSaved(guard, leave), value);
+    ['success', '修改成功！', OK, ['home', 'setting']],
+    ['any refusal, whatever it says', '修改失败！', REFUSED, ['home', 'setting', 'resetPwd']],
+  ])('after %s shows %s once the overlay has closed', async (_name, shown, raw, routes) => {
+    globals.User = userRecord({ uid: 2 });
+    const app = await openRoute({ name: 'setting' }, { name: 'resetPwd' });
+    const saved = stubOperation('resetPwd', raw);
+    const release = holdFades();
+    await type('reset-password', 'abc123');
+    await type('reset-repeat', 'abc123');
+    await press('reset-confirm');
+    expect(saved.mock.calls[0][0]).toMatchObject({ uid: 2, password: 'abc123' });
     expect(toastText()).toBeNull();
-    endClosing();
-    expect(toastText()).toBe(shown);
-    expect(leave).toHaveBeenCalledTimes(leaves);
-    expect(guard.busy).toBe(false);
+    await release();
+    await waitFor(() => expect(toastText()).toBe(shown));
+    await waitFor(() => expect(routeNames(app)).toEqual(routes));
   });
 });

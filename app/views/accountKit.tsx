@@ -2,49 +2,24 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 import type { ImagePickerOptions } from '../../platform/imagePicker';
-import type { Navigator } from '../../platform/navigation';
-import { globals } from '../globals';
-import { images } from '../images';
-import { saveCurrent } from '../utils/Data/UserData';
+import type { AppNavigator, RouteName } from '../../route';
+import type { Result } from '../utils/Data/request';
 import { Regular } from '../utils/Regular';
-import UtilAJAX, { type AnswerCallback, type AnswerEnvelope } from '../utils/UtilAJAX';
 import { toast } from '../utils/UtilAlert';
 import { UtilButton } from '../utils/UtilButton';
 import { UtilFormInput } from '../utils/UtilFormInput';
-import { UtilHeader } from '../utils/UtilHeader';
-import { UtilHeaderButton } from '../utils/UtilHeaderButton';
-import { UtilLoading } from '../utils/UtilLoading';
 import { UtilSmsCode, type SmsCodeFlags } from '../utils/UtilSmsCode';
-import { failureText } from './screenRoute';
-
-/** The success test of most account operations: `status` and `msg` "ok". */
-export function isOk(answer: AnswerEnvelope | null | undefined): boolean {
-  return answer?.status === true && answer.msg === 'ok';
-}
-
-export const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-/** Saves profile fields for `uid`; on success they are merged into `User` and the store. */
-export function saveProfileFields(uid: unknown, data: Record<string, unknown>, callback?: AnswerCallback): void {
-  UtilAJAX.editUserInfo({ uid, data }, (answer: AnswerEnvelope) => {
-    const user = globals.User;
-    if (answer?.status === true && user && asText(user.uid) === asText(uid)) {
-      Object.assign(user, data);
-      saveCurrent();
-    }
-    callback?.(answer);
-  });
-}
+import { colors } from '../utils/UtilStyles';
 
 /** Pops back to the lowest route named "login", or to the first route when there is none. */
-export function popToLogin(navigator: Navigator): void {
+export function popToLogin(navigator: AppNavigator): void {
   const login = navigator.getCurrentRoutes().find((r) => r.name === 'login');
   if (login) navigator.popToRoute(login);
   else navigator.popToTop();
 }
 
 /** Pops back to the lowest route named `name`, or one screen when there is none. */
-export function popBackTo(navigator: Navigator, name: string): void {
+export function popBackTo(navigator: AppNavigator, name: RouteName): void {
   const route = navigator.getCurrentRoutes().find((r) => r.name === name);
   if (route) navigator.popToRoute(route);
   else navigator.pop();
@@ -68,99 +43,24 @@ export function photoPicker(maxWidth: number, maxHeight: number, quality: number
   };
 }
 
-/**
- * One request at a time for a screen, shown by its loading overlay. Answers that come after the
- * screen has closed change nothing on it.
- */
-export class RequestGuard {
-  /** A request is in flight; a tap now sends nothing. */
-  busy = false;
-
-  constructor(
-    private readonly loading: React.RefObject<UtilLoading | null>,
-    private readonly closed: () => boolean,
-  ) {}
-
-  /** Marks the request begun and opens the overlay with `text`. */
-  start(text: string): void {
-    this.busy = true;
-    this.loading.current?.open(text);
-  }
-
-  /** Ends the request and closes the overlay at once; false when the screen has closed. */
-  stop(): boolean {
-    this.busy = false;
-    if (this.closed()) return false;
-    this.loading.current?.close();
-    return true;
-  }
-
-  /** Ends the request with `message` as a toast. */
-  fail(message: string): void {
-    if (this.stop()) toast(message);
-  }
-
-  /** Closes the overlay, then ends the request and runs `then` if the screen is still open. */
-  finish(then: () => void): void {
-    if (this.closed()) return;
-    this.loading.current?.close(() => {
-      this.busy = false;
-      if (!this.closed()) then();
-    });
-  }
-
-  /** An answer callback: a refusal by `accepted` ends with its reason, an acceptance goes on to `next`. */
-  step(accepted: (answer: AnswerEnvelope) => boolean, next: (answer: AnswerEnvelope) => void): AnswerCallback {
-    return (answer) => {
-      if (this.closed()) return;
-      if (accepted(answer)) next(answer);
-      else this.fail(failureText(answer));
-    };
-  }
-
-  /** The callback of a request's last answer: a refusal ends with its reason, success finishes with `then`. */
-  reply(then: () => void): AnswerCallback {
-    return this.step(isOk, () => this.finish(then));
-  }
+/** Shows how a password save ended: "修改成功！", or "修改失败！" whatever the refusal says. True on success. */
+export function passwordSaved(result: Result<unknown>): boolean {
+  toast(result.ok ? '修改成功！' : '修改失败！');
+  return result.ok;
 }
 
-/** The callback of a password save: "修改成功！" and `leave`, or "修改失败！" whatever the refusal. */
-export function passwordSaved(guard: RequestGuard, leave: () => void): AnswerCallback {
-  return (answer) =>
-    guard.finish(() => {
-      if (!isOk(answer)) {
-        toast('修改失败！');
-        return;
-      }
-      toast('修改成功！');
-      leave();
-    });
-}
-
-export interface AccountScreenProps {
-  /** "screen-<route name>". */
-  testID: string;
-  title: string;
-  navigator: Navigator;
-  loading: React.Ref<UtilLoading>;
+export interface AccountBodyProps {
   /** More properties of the scrolling body. */
   scroll?: ScrollViewProps;
   children?: React.ReactNode;
 }
 
-/** The frame of an account form: title bar with the back button, scrolling body, loading overlay. */
-export function AccountScreen({ testID, title, navigator, loading, scroll, children }: AccountScreenProps): React.ReactElement {
+/** The scrolling body of an account form, below its title bar. */
+export function AccountBody({ scroll, children }: AccountBodyProps): React.ReactElement {
   return (
-    <View style={accountStyles.screen} testID={testID}>
-      <UtilHeader
-        title={title}
-        leftBtn={<UtilHeaderButton type="image" icon={images.icon_back_2} onPress={() => navigator.pop()} />}
-      />
-      <ScrollView style={accountStyles.body} keyboardShouldPersistTaps="handled" {...scroll}>
-        {children}
-      </ScrollView>
-      <UtilLoading ref={loading} />
-    </View>
+    <ScrollView style={accountStyles.body} keyboardShouldPersistTaps="handled" {...scroll}>
+      {children}
+    </ScrollView>
   );
 }
 
@@ -168,7 +68,7 @@ export interface SmsProofProps {
   /** Prefix of the test ids: those of the SMS-code block, and "-confirm" for the button. */
   testID: string;
   /** Sends a code to the typed number. */
-  send: (mobile: string, callback: AnswerCallback) => void;
+  send: (mobile: string) => Promise<Result<unknown>>;
   /** "确定" with a valid number and a code typed. */
   onConfirm: (mobile: string, code: string) => void;
 }
@@ -303,7 +203,7 @@ export function ActionButton({ text, active = true, onPress, testID }: ActionBut
 
 /** Styles of the account screens. */
 export const accountStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   /** The block of fields, with room before the button. */
   form: { paddingHorizontal: 10, marginTop: 10, marginBottom: 20 },

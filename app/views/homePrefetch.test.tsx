@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { logIn, useDevServer } from '../../test/serverKit';
 import { globals } from '../globals';
 import { OPERATIONS } from '../utils/operations';
-import type { AnswerEnvelope, RequestBody } from '../utils/UtilAJAX';
+import type { Answer, RequestBody } from '../utils/UtilAJAX';
 import { recordingNavigator } from '../../test/screenKit';
 import { homeAnswersReady, homeLoads, prefetchHome, PREFETCH_MAX_AGE_MS, type HomeLoad } from './homePrefetch';
 import { IndexView } from './IndexView';
@@ -28,7 +28,8 @@ beforeEach(() => {
 /** How many requests went to the operation `load`. */
 const asked = (load: HomeLoad) => fetches.mock.calls.filter(([url]) => String(url).endsWith(OPERATIONS[load])).length;
 
-const take = (load: HomeLoad, body: RequestBody) => new Promise<AnswerEnvelope>((resolve) => homeLoads[load](body, resolve));
+const take = (load: HomeLoad, body: RequestBody) =>
+  new Promise<Answer<unknown>>((resolve) => (homeLoads[load] as (body: RequestBody, done: (answer: Answer<unknown>) => void) => void)(body, resolve));
 
 /** Waits until the four requests ahead have been answered. */
 async function answered(): Promise<void> {
@@ -47,7 +48,7 @@ describe('the home prefetch', () => {
     await Promise.all(fetches.mock.results.map((r) => r.value));
     const rest = await Promise.all(LOADS.slice(1).map(([load, body]) => take(load, body(user.uid))));
     for (const answer of [early, ...rest]) expect(answer.status).toBe(true);
-    expect((rest[1].data as { list: unknown[] }).list.length).toBeGreaterThan(0);
+    expect((rest[1].data as unknown[]).length).toBeGreaterThan(0);
     for (const [load] of LOADS) expect(asked(load)).toBe(1);
   });
 

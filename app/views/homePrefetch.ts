@@ -3,39 +3,50 @@
 // and the home page loads through `homeLoads`, which hand over each kept answer once; when all
 // have come (`homeAnswersReady`), the page draws them in its first frame.
 import { Image } from 'react-native';
-import { globals, onUserChange } from '../globals';
+import { onUserChange } from '../globals';
 import { configData } from '../utils/configData';
-import { NETWORK_FAILURE_CODE, UtilAJAX, type AnswerCallback, type AnswerEnvelope, type RequestBody } from '../utils/UtilAJAX';
+import { hotActivitiesBody } from '../utils/Data/HomeData';
+import type { BodyOf, DataOf } from '../utils/operations';
+import type { BannerEntry } from '../utils/records/main';
+import { NETWORK_FAILURE_CODE, UtilAJAX, type Answer } from '../utils/UtilAJAX';
 
 export type HomeLoad = 'getBanner' | 'getIndexOrgHot' | 'activityHotList' | 'indexMessage';
 
 /** A kept answer is handed over only this long after it was asked for. */
 export const PREFETCH_MAX_AGE_MS = 30_000;
 
+/** Any home load's answer, as its reader gave it. */
+type HomeAnswer = Answer<unknown>;
+type HomeCallback = (answer: HomeAnswer) => void;
+
+/** One home load of the network client, by its name. */
+function send(load: HomeLoad, body: unknown, callback: HomeCallback): void {
+  (UtilAJAX[load] as unknown as (body: unknown, callback: HomeCallback) => void)(body, callback);
+}
+
 interface Kept {
   body: string;
   askedAt: number;
-  answer?: AnswerEnvelope;
-  waiting: AnswerCallback[];
+  answer?: HomeAnswer;
+  waiting: HomeCallback[];
 }
 
 const kept = new Map<HomeLoad, Kept>();
 let followingUser = false;
 
 /** What the home page sends for each load. */
-function bodies(): Record<HomeLoad, RequestBody> {
-  return { getBanner: {}, getIndexOrgHot: {}, activityHotList: { uid: globals.User?.uid ?? '' }, indexMessage: {} };
+function bodies(): { [N in HomeLoad]: BodyOf<N> } {
+  return { getBanner: {}, getIndexOrgHot: {}, activityHotList: hotActivitiesBody(), indexMessage: {} };
 }
 
 // An answer that says something about the data; a failed transport is asked again.
-const usable = (answer: AnswerEnvelope) => typeof answer.status === 'boolean' && answer.code !== NETWORK_FAILURE_CODE;
+const usable = (answer: HomeAnswer) => typeof answer.status === 'boolean' && answer.code !== NETWORK_FAILURE_CODE;
 
 /** The pictures the answer will show first: the banner's pages. */
-function prefetchPictures(load: HomeLoad, answer: AnswerEnvelope): void {
-  if (load !== 'getBanner' || answer.status !== true || !Array.isArray(answer.data)) return;
-  for (const entry of answer.data) {
-    const address = entry && typeof entry === 'object' ? (entry as { content?: unknown }).content : undefined;
-    if (typeof address === 'string' && address.trim() !== '') Image.prefetch(configData.getImageUrl(address)).catch(() => undefined);
+function prefetchPictures(load: HomeLoad, answer: HomeAnswer): void {
+  if (load !== 'getBanner' || answer.status !== true) return;
+  for (const { content } of answer.data as BannerEntry[]) {
+    if (content !== '') Image.prefetch(configData.getImageUrl(content)).catch(() => undefined);
   }
 }
 
@@ -47,10 +58,10 @@ export function prefetchHome(): void {
     onUserChange(() => kept.clear());
   }
   kept.clear();
-  for (const [load, body] of Object.entries(bodies()) as [HomeLoad, RequestBody][]) {
+  for (const [load, body] of Object.entries(bodies()) as [HomeLoad, unknown][]) {
     const entry: Kept = { body: JSON.stringify(body), askedAt: Date.now(), waiting: [] };
     kept.set(load, entry);
-    UtilAJAX[load](body, (answer: AnswerEnvelope) => {
+    send(load, body, (answer) => {
       if (kept.get(load) === entry) entry.answer = answer;
       prefetchPictures(load, answer);
       const waiting = entry.waiting.splice(0);
@@ -58,7 +69,7 @@ export function prefetchHome(): void {
       if (kept.get(load) === entry) kept.delete(load);
       for (const callback of waiting) {
         if (usable(answer)) callback(answer);
-        else UtilAJAX[load](JSON.parse(entry.body), callback);
+        else send(load, JSON.parse(entry.body), callback);
       }
     });
   }
@@ -76,12 +87,12 @@ export function homeAnswersReady(): boolean {
 }
 
 /** One home load: the kept answer for the same body, once (at once when it has come), else a request of its own. */
-function homeLoad(load: HomeLoad): (body: RequestBody, callback: AnswerCallback) => void {
+function homeLoad(load: HomeLoad): (body: unknown, callback: HomeCallback) => void {
   return (body, callback) => {
     const entry = kept.get(load);
     if (!entry || !isFresh(entry, JSON.stringify(body))) {
       kept.delete(load);
-      UtilAJAX[load](body, callback);
+      send(load, body, callback);
       return;
     }
     if (!entry.answer) {
@@ -91,14 +102,14 @@ function homeLoad(load: HomeLoad): (body: RequestBody, callback: AnswerCallback)
     kept.delete(load);
     const { answer } = entry;
     if (usable(answer)) callback(answer);
-    else UtilAJAX[load](body, callback);
+    else send(load, body, callback);
   };
 }
 
 /** The home page's four loads, with the network client's signature. */
-export const homeLoads: Record<HomeLoad, (body: RequestBody, callback: AnswerCallback) => void> = {
+export const homeLoads = {
   getBanner: homeLoad('getBanner'),
   getIndexOrgHot: homeLoad('getIndexOrgHot'),
   activityHotList: homeLoad('activityHotList'),
   indexMessage: homeLoad('indexMessage'),
-};
+} as { [N in HomeLoad]: (body: BodyOf<N>, callback: (answer: Answer<DataOf<N>>) => void) => void };

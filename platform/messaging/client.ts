@@ -148,7 +148,9 @@ export class MessagingClient {
     const socket = this.socket;
     this.socket = null;
     if (socket) {
-      socket.onopen = socket.onmessage = socket.onclose = socket.onerror = null;
+      socket.onopen = socket.onmessage = socket.onclose = null;
+      // A socket closed while it still connects reports an error afterwards; it is nobody's now.
+      socket.onerror = () => undefined;
       try {
         socket.close();
       } catch {

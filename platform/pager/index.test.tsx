@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Pressable, Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Pager, WheelZoomView, type PagerProps } from './index';
-import { mouseDrag, mouseTap, settle } from './testGestures';
+import { mouseDrag, mouseTap, settle } from '../../test/gestures';
 
 beforeEach(() => {
   vi.useFakeTimers();

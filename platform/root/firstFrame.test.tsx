@@ -96,7 +96,7 @@ describe('the first frame', () => {
     mainViewSettings.measureFallbackMs = 0;
     try {
       await start();
-      await vi.waitFor(() => expect(measured).toHaveBeenCalledWith(expect.objectContaining({ renderOneOnly: false })));
+      await vi.waitFor(() => expect(measured).toHaveBeenCalledWith(expect.objectContaining({ stage: 'launch' })));
       await act(async () => undefined);
     } finally {
       mainViewSettings.measureFallbackMs = fallback;

@@ -12,6 +12,8 @@ export const MAX_CONTENT_HEIGHT = 30000;
 const ISOLATED_SANDBOX = 'allow-scripts';
 // Address pages keep their own origin (the back end's pages need it), but may not navigate the app.
 const PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+// Untrusted address pages: their scripts run, in an origin of their own.
+const UNTRUSTED_SANDBOX = 'allow-scripts';
 
 function randomToken(): string {
   const bytes = new Uint8Array(12);
@@ -115,6 +117,12 @@ export class WebView extends React.Component<WebViewProps, State> {
   private reportedUrl: string | null = null;
   private unmounted = false;
   private detachPage: (() => void) | undefined;
+  /**
+   * The page history inside the frame. Its pages share the tab's history, so going back is a step back
+   * there; the frame's loads tell what happened: a load after a step asked for is that step, any other
+   * a page visited (or the browser's own step back, when the tab's history did not grow).
+   */
+  private history = { loads: 0, depth: 0, ahead: 0, backs: 0, length: 0 };
 
   constructor(props: WebViewProps) {
     super(props);
@@ -130,6 +138,7 @@ export class WebView extends React.Component<WebViewProps, State> {
   componentDidUpdate(prev: WebViewProps): void {
     const uri = uriOf(this.props.source);
     if (uri !== null && uri !== uriOf(prev.source) && uri !== this.reportedUrl) {
+      this.history = { loads: 0, depth: 0, ahead: 0, backs: 0, length: 0 };
       this.setState({ src: uri !== '' ? pageAddress(uri) : '', loading: true });
       this.props.onLoadStart?.();
     }
@@ -179,7 +188,40 @@ export class WebView extends React.Component<WebViewProps, State> {
     this.props.onLoadEnd?.();
   };
 
+  /** Whether pages visited inside the frame are there to go back through. */
+  canGoBack(): boolean {
+    return this.history.depth - this.history.backs > 0;
+  }
+
+  /** Goes back one page visited inside the frame; false when its first page shows. */
+  goBack(): boolean {
+    if (this.unmounted || !this.canGoBack()) return false;
+    this.history.backs++;
+    this.setState({ loading: true });
+    this.props.onLoadStart?.();
+    window.history.back();
+    return true;
+  }
+
+  private countLoad(): void {
+    const h = this.history;
+    const length = window.history.length;
+    if (h.loads++ > 0) {
+      const stepBack = h.backs > 0 || (length === h.length && h.ahead === 0 && h.depth > 0);
+      if (h.backs > 0) h.backs--;
+      if (stepBack) {
+        h.depth = Math.max(0, h.depth - 1);
+        h.ahead++;
+      } else {
+        h.depth++;
+        h.ahead = 0;
+      }
+    }
+    h.length = length;
+  }
+
   private pageLoaded(frame: HTMLIFrameElement): void {
+    this.countLoad();
     let url = this.state.src;
     let title = '';
     this.detachPage?.();
@@ -214,7 +256,7 @@ export class WebView extends React.Component<WebViewProps, State> {
       // Another origin: the browser tells nothing more.
     }
     this.reportedUrl = url;
-    const state: NavigationState = { url, title, loading: false };
+    const state: NavigationState = { url, title, loading: false, canGoBack: this.canGoBack() };
     this.props.onNavigationStateChange?.(state);
   }
 
@@ -228,7 +270,7 @@ export class WebView extends React.Component<WebViewProps, State> {
     const frameProps =
       html !== null
         ? { srcDoc: this.documentFor(html), sandbox: ISOLATED_SANDBOX }
-        : { src: this.state.src || 'about:blank', sandbox: PAGE_SANDBOX };
+        : { src: this.state.src || 'about:blank', sandbox: this.props.untrusted ? UNTRUSTED_SANDBOX : PAGE_SANDBOX };
     return (
       <View style={[styles.box, style]} testID={testID}>
         <iframe

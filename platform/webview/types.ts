@@ -9,6 +9,8 @@ export interface NavigationState {
   url: string;
   title: string;
   loading: boolean;
+  /** Whether pages were visited inside the view that `goBack` returns through. */
+  canGoBack: boolean;
 }
 
 export interface WebViewProps {
@@ -19,6 +21,11 @@ export interface WebViewProps {
    * app or open windows, and runs no script but the view's own reporter of height and link taps.
    */
   isolated?: boolean;
+  /**
+   * For an address page that must not share the app's origin whatever its address: it runs its scripts
+   * in an origin of its own (opaque), and cannot navigate the app or open windows.
+   */
+  untrusted?: boolean;
   /** Address pages: called with the address and title after each load (what the browser allows). */
   onNavigationStateChange?: (state: NavigationState) => void;
   onLoadStart?: () => void;

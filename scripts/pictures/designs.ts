@@ -150,6 +150,17 @@ const designs: Record<PictureName, Draw> = {
   sl_zm: idCard('front'),
   sl_bm: idCard('back'),
   sl_sc: halfPortrait(),
+  zc_no_data: (w, h) => `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 4}" fill="${PALE}"/>` + icon('box-off', w / 2, h / 2, 120, LIGHT, { stroke: 1.5 }),
+  select_btn: (w, h) => `<rect width="${w}" height="${h}" fill="#f7f7f7"/>` + icon('caret-down', w / 2, h / 2, 20, GREY, { filled: true }),
+  mgt_audit_1: glyph('calendar-plus', ACCENT, 0.84, { stroke: 1.8 }),
+  mgt_audit_2: glyph('clipboard-check', ACCENT, 0.84, { stroke: 1.8 }),
+  mgt_audit_3: glyph('building-community', ACCENT, 0.84, { stroke: 1.8 }),
+  mgt_audit_4: glyph('speakerphone', ACCENT, 0.84, { stroke: 1.8 }),
+  mgt_audit_bg: (w, h) =>
+    `<circle cx="${w - 40}" cy="${h - 30}" r="300" fill="${PALE}" fill-opacity="0.55"/>` +
+    `<circle cx="${w - 10}" cy="${h}" r="190" fill="${PALE}"/>` +
+    icon('shield-check', w - 150, h - 130, 170, LIGHT, { stroke: 1.2 }).replace('<g ', '<g stroke-opacity="0.5" '),
+  mgt_activity_list: badge('calendar-event', ACCENT, 0.6),
 
   // Folder icon: title-bar buttons are white (they sit on the accent bar); rows and entries are badges.
   icon_find_4: badge('building-community', ACCENT),
@@ -206,6 +217,9 @@ const designs: Record<PictureName, Draw> = {
   icon_question: glyph('help-circle', ACCENT, 0.9),
   icon_xx2: glyph('star', GOLD, 0.94, { filled: true }),
   icon_share: glyph('share', WHITE, 0.86),
+  icon_wh: badge('question-mark', LIGHT, 0.66, { stroke: 2.6 }),
+  icon_sq: glyph('chevron-up', MUTED, 1.5, { stroke: 2.4 }),
+  icon_zk: glyph('chevron-down', MUTED, 1.5, { stroke: 2.4 }),
   icon_add: glyph('plus', WHITE, 0.8, { stroke: 2.2 }),
   icon_addr_1: badge('scan', ACCENT),
   icon_addr_2: badge('user-search', LIGHT),
@@ -216,6 +230,12 @@ const designs: Record<PictureName, Draw> = {
   icon_comment: glyph('message-circle', GREY, 0.84),
   icon_zan: glyph('thumb-up', GREY, 0.84),
   icon_zan_2: glyph('thumb-up', ACCENT, 0.84, { filled: true }),
+  icon_down: glyph('chevron-down', WHITE, 0.9, { stroke: 2.4 }),
+  icon_search3: glyph('search', WHITE, 0.84),
+  icon_org_setting: glyph('settings', WHITE, 0.84),
+  icon_xx3: glyph('star', GOLD, 0.94, { filled: true }),
+  icon_delete: glyph('circle-x', GREY, 0.88),
+  icon_right_red: glyph('chevron-right', ACCENT, 1, { stroke: 2.6 }),
 
   // Folder html: row buttons of the details screens.
   h_icon_nav2: badge('navigation', ACCENT, 0.56),

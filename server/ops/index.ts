@@ -2,15 +2,18 @@ import { OPERATIONS } from '../../app/utils/operations';
 import type { Handlers } from '../types';
 import { handlers as account } from './account';
 import { handlers as circle } from './circle';
+import { handlers as consoleOps } from './console';
 import { handlers as hours } from './hours';
 import { handlers as main } from './main';
+import { handlers as org } from './org';
 import { handlers as own } from './own';
 import { handlers as road } from './road';
 import { handlers as social } from './social';
 import { handlers as user } from './user';
+import { handlers as welfare } from './welfare';
 
 // One module per area; add its import here.
-const modules: Record<string, Handlers> = { account, circle, hours, main, own, road, social, user };
+const modules: Record<string, Handlers> = { account, circle, console: consoleOps, hours, main, org, own, road, social, user, welfare };
 
 const KNOWN_PATHS = new Set<string>(Object.values(OPERATIONS));
 

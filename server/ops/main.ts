@@ -3,6 +3,7 @@ import { fail, isMissing, noData, ok, requireFields } from '../envelope';
 import { ownAddress, pageOf, sessionUser, viewerOf } from '../rules';
 import { OPERATIONS } from '../../app/utils/operations';
 import type { ActivityRow, Ctx, Handlers, UserRow } from '../types';
+import { pendingActivities } from './console';
 import { actionStatus } from './road';
 
 /** Hot recruitments shown on the home page, at most. */
@@ -65,6 +66,8 @@ export const handlers: Handlers = {
   },
 
   [OPERATIONS.getEventList]: (body, ctx) => {
+    // The console's list of an organisation's activities awaiting review.
+    if (!isMissing(body.parent_oid)) return pendingActivities(body, ctx);
     const user = viewerOf(body, ctx);
     // Without `type` the server lists organisations' recruitments, as the list does from page 2 on.
     const type = isMissing(body.type) ? 2 : whole(body.type);
@@ -97,7 +100,7 @@ export const handlers: Handlers = {
     const me = sessionUser(body, ctx);
     const list = ctx.db.orgs
       .filter((o) => o.admin_uid === me.uid)
-      .map((o) => ({ oid: o.oid, org_name: o.org_name, type: o.type, logo: o.logo }));
+      .map((o) => ({ org_oid: o.oid, org_name: o.org_name, type: o.type, logo: o.logo }));
     return ok(list);
   },
 };

@@ -7,6 +7,7 @@ import { cityMinute, pagedAnswer, sessionUser } from '../rules';
 import { checkJpeg, countUpload, saveJpeg } from '../uploads';
 import { OPERATIONS } from '../../app/utils/operations';
 import type { ActivityRow, Body, Ctx, Handlers, UserRow } from '../types';
+import { applicantCardFields, reviewsActivity } from './console';
 import { publicationState } from './road';
 
 export const OWN_PAGE_SIZE = 10;
@@ -49,6 +50,9 @@ function ownActivity(ctx: Ctx, me: UserRow, aid: unknown): { act: ActivityRow } 
 function ownEnrolment(ctx: Ctx, me: UserRow, eid: unknown) {
   const enrolment = ctx.db.enrolments.find((e) => e.eid === Number(eid));
   if (!enrolment) return { refusal: fail('报名信息不存在') };
+  // An organisation's admin reviews the enrolments in its activities in the console.
+  const act = ctx.db.activities.find((a) => a.aid === enrolment.aid);
+  if (act && reviewsActivity(ctx.db, me, act)) return { enrolment, act };
   const owned = ownActivity(ctx, me, enrolment.aid);
   return 'refusal' in owned ? owned : { enrolment, act: owned.act };
 }
@@ -179,6 +183,7 @@ function applyUserInfo(body: Body, ctx: Ctx) {
       area_name: ctx.db.areas.find((a) => a.aid === user.area_aid)?.name ?? '',
       service_time: creditedHours(ctx.db, user.uid),
       en_status: enrolment.en_status,
+      ...applicantCardFields(ctx.db, enrolment),
     },
   });
 }

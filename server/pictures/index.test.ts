@@ -55,7 +55,13 @@ describe('the back end’s pictures', () => {
 
   it('every picture field of the seed names one of them, and none is a copy of an app picture', () => {
     const db = createSeed();
-    const fields = [...db.banners.map((b) => b.thumb), ...db.activities.map((a) => a.thumb), ...(db.circle?.posts.flatMap((p) => p.images) ?? [])].filter((p) => p !== '');
+    const fields = [
+      ...db.banners.map((b) => b.thumb),
+      ...db.activities.map((a) => a.thumb),
+      ...(db.circle?.posts.flatMap((p) => p.images) ?? []),
+      ...db.orgs.map((o) => o.logo),
+      ...db.users.map((u) => u.head_img),
+    ].filter((p) => p !== '');
     expect(fields.length).toBeGreaterThan(6);
     for (const path of fields) {
       expect(path.startsWith(PICTURE_PREFIX), path).toBe(true);

@@ -2,15 +2,12 @@
 // seen, one friend request waiting and one chat between the two first users.
 import { messagingToken } from '../messaging';
 import { friendNotice } from '../ops/social';
+import { seedPicture } from '../pictures';
 import type { Db, SocialState, UserRow } from '../types';
 
 const HOUR = 3600;
 const DAY = 86400;
 
-/** The address of a seed picture; one place to point them elsewhere. */
-export function seedPicture(name: string): string {
-  return `/app/images/${name}`;
-}
 
 /** More volunteers, seen by others around the city centre; their hours are 0 (they have no service records). */
 const NEIGHBOURS: Array<[uid: number, nick: string, gender: string, politics: string, lng: number, lat: number]> = [
@@ -35,7 +32,7 @@ function neighbour(now: number, hash: (uid: number) => string, [uid, nick, gende
     mobile: `139000${String(uid).padStart(5, '0')}`,
     password_hash: hash(uid),
     nick_name: nick,
-    head_img: uid % 2 === 0 ? seedPicture('default_head.png') : '',
+    head_img: uid % 2 === 0 ? seedPicture(`head/${uid}.jpg`) : '',
     gender,
     birthday: '',
     edu: '',

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle } from '../../../platform/pager/testGestures';
+import { settle } from '../../../test/gestures';
 import { ViewPage } from '../ViewPage';
 import { TabBar, TabItem } from './index';
 

@@ -1,10 +1,15 @@
 // Main screen: home page parts and single pages.
-import { legacy, op } from './spec';
+import { bannerList, hotActivityList, hotOrgData, noticeList, singlePageContent } from '../records/main';
+import { op } from './spec';
+
+/** An operation that sends nothing but the token. */
+type NoBody = Record<string, never>;
 
 export const mainOperations = {
-  getBanner: op()('/res/advert/getBanner', legacy),
-  indexMessage: op()('/res/message/indexMessageList', legacy),
-  getIndexOrgHot: op()('/res/org/orgHotRow', legacy),
-  activityHotList: op()('/res/activity/firstlists', legacy),
-  getServiceInfo: op()('/res/single_page/detail', legacy),
+  getBanner: op<NoBody>()('/res/advert/getBanner', bannerList),
+  indexMessage: op<NoBody>()('/res/message/indexMessageList', noticeList),
+  getIndexOrgHot: op<NoBody>()('/res/org/orgHotRow', hotOrgData),
+  /** `uid` of the session user, "" when logged out. */
+  activityHotList: op<{ uid: number | '' }>()('/res/activity/firstlists', hotActivityList),
+  getServiceInfo: op<{ id: number }>()('/res/single_page/detail', singlePageContent),
 };

@@ -1,23 +1,29 @@
 // Organisations, news, affiliations, claims.
+import { ignored } from '../records/decode';
+import { addUserOrgData, orgDetails, orgPage, orgTypes, pageContent } from '../records/org';
 import { legacy, op } from './spec';
+
+/** The session user's id; "" when nobody is logged in. */
+type Viewer = number | '';
 
 export const orgOperations = {
   getWatchList: op()('/res/user/followList', legacy),
-  addWatch: op()('/res/user/followAdd', legacy),
+  addWatch: op<{ uid: number; oid: number }>()('/res/user/followAdd', ignored),
   deleteWatch: op()('/res/user/followDel', legacy),
-  addUserOrg: op()('/res/userInfo/addUserOrg', legacy),
-  delUserOrg: op()('/res/volunteer/DelVolunteer', legacy),
-  updateOrgDefault: op()('/res/volunteer/isD', legacy),
+  addUserOrg: op<{ uid: number; oid: number }>()('/res/userInfo/addUserOrg', addUserOrgData),
+  delUserOrg: op<{ vid: number; uid: number }>()('/res/volunteer/DelVolunteer', ignored),
+  updateOrgDefault: op<{ vid: number; uid: number }>()('/res/volunteer/isD', ignored),
   getOrgHotList: op()('/res/org/orgHotList', legacy),
-  getOrgList: op()('/res/org/orgList', legacy),
-  getOrgDetail: op()('/res/org/orgDetail', legacy),
+  /** `type` a type id or "" for any; `area` an area id or ""; `key` the search text or "". */
+  getOrgList: op<{ page: number; area: string; key: string; type: number | '' }>()('/res/org/orgList', orgPage),
+  getOrgDetail: op<{ oid: number; uid: Viewer }>()('/res/org/orgDetail', orgDetails),
   getByPointOrg: op()('/res/org/getByPointOrg', legacy),
   getByKeyOrg: op()('/res/org/getByKeyOrg', legacy),
   getOrgLists: op()('/res/org/lists', legacy),
-  getOrgTypeList: op()('/res/orgType/orgTypeList', legacy),
+  getOrgTypeList: op<Record<string, never>>()('/res/orgType/orgTypeList', orgTypes),
   getNewsList: op()('/res/news/newsList', legacy),
   getOrgNewList: op()('/res/news/lists', legacy),
-  bindOrgNotice: op()('/res/single_page/detail', legacy),
+  bindOrgNotice: op<{ id: '26' }>()('/res/single_page/detail', pageContent),
   puSchool: op()('/res/countryside/public_schools', legacy),
   schoolList: op()('/res/countryside/school', legacy),
   claimSchool: op()('/res/countryside/claim', legacy),

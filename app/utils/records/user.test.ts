@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loginData, storedUser, userInfoData, userProfile } from './user';
+import { loginData, storedUser, uploadedHead, uploadedPhoto, userInfoData, userProfile } from './user';
 
 describe('user records', () => {
   it('reads a profile through the allow-list, numbers as text once', () => {
@@ -39,5 +39,30 @@ describe('user records', () => {
   it('reads a login answer', () => {
     expect(loginData({ uid: '4', token: 'abc', R_TOKEN: 9 })).toEqual({ uid: 4, token: 'abc', R_TOKEN: '9' });
     expect(loginData(null)).toEqual({ uid: null, token: '', R_TOKEN: '' });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an address', { head_img: 'http://h/uploads/head/1.jpg' }, 'http://h/uploads/head/1.jpg'],
+    ['a number as the address', { head_img: 12 }, '12'],
+    ['no address', {}, ''],
+    ['a record as the address', { head_img: { url: 'x' } }, ''],
+    ['a list', [{ head_img: 'http://h/1.jpg' }], ''],
+    ['a text', 'http://h/1.jpg', ''],
+    ['a number', 5, ''],
+    ['null', null, ''],
+  ])('reads the head upload of %s', (_name, value, head) => {
+    expect(uploadedHead(value)).toEqual({ head_img: head });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an address', { url: 'http://h/uploads/idcard/a.jpg' }, 'http://h/uploads/idcard/a.jpg'],
+    ['a number as the address', { url: 7 }, '7'],
+    ['no address', { head_img: 'x' }, ''],
+    ['a list as the address', { url: ['x'] }, ''],
+    ['a list', [{ url: 'x' }], ''],
+    ['a text', 'x', ''],
+    ['null', null, ''],
+  ])('reads the ID-card photo upload of %s', (_name, value, url) => {
+    expect(uploadedPhoto(value)).toEqual({ url });
   });
 });

@@ -36,7 +36,8 @@ export interface UserProfile {
   id_card: string;
   mobile: string;
   email: string;
-  area_aid: string;
+  /** Text as the server gave it; the whole number the profile form saved, after a save. */
+  area_aid: string | number;
   /** Service hours. */
   service_time: number;
   /** Points balance. */
@@ -117,3 +118,26 @@ export interface LoginData {
 }
 
 export const loginData: Decoder<LoginData> = record<LoginData>({ uid: id, token: text, R_TOKEN: text });
+
+/** The profile fields the profile form saves, as texts. */
+export type ProfileTextField = Exclude<(typeof PROFILE_TEXT_FIELDS)[number], 'head_img' | 'area_aid'>;
+
+/** What one save of the profile form sends as `data`: texts, and the area as its whole-number id. */
+export type ProfileEdit = { [K in ProfileTextField]?: string } & { area_aid?: number };
+
+/** The `data` of a head-picture upload: the stored picture's address, "" when the answer has none. */
+export interface UploadedHead {
+  head_img: string;
+}
+
+export const uploadedHead: Decoder<UploadedHead> = record<UploadedHead>({ head_img: text });
+
+/** The `data` of an ID-card photo upload: the stored photo's address, "" when the answer has none. */
+export interface UploadedPhoto {
+  url: string;
+}
+
+export const uploadedPhoto: Decoder<UploadedPhoto> = record<UploadedPhoto>({ url: text });
+
+/** Which photo of the ID-card recovery an upload is: the front, the back, or the user holding the card. */
+export type IdPhotoType = '正' | '反' | '手拿';

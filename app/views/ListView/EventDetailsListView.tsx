@@ -10,48 +10,35 @@
  */
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
-import type { Navigator } from '../../../platform/navigation';
 import { UriManager } from '../../../platform/uri';
 import { images } from '../../images';
 import {
-  BADGE_GREY,
   activityPageAddress,
+  applicantPages,
   dialAddress,
-  isFlagSet,
   isOrgPublished,
-  pictureAddress,
   recruitEnd,
   stateBadge,
-  text,
-  wholeNumber,
+  type Aid,
 } from '../../utils/Data/ActivityData';
 import { configData } from '../../utils/configData';
-import { UtilAJAX, getHost } from '../../utils/UtilAJAX';
-import { ACCENT, HAIRLINE } from '../../utils/UtilStyles';
+import type { ActivityDetails, EnrolmentRecord } from '../../utils/records/activity';
+import { text } from '../../utils/records/decode';
+import { getHost } from '../../utils/UtilAJAX';
+import { colors } from '../../utils/UtilStyles';
 import FormatWebView from '../FormatWebView';
+import type { ScreenOwner } from '../openers';
 import { PagedListView } from './PagedListView';
 
-/** The fields of an applicant row. */
-export interface EnrolmentRecord {
-  eid?: number | string;
-  uid?: number | string;
-  head_img?: string;
-  nick_name?: string;
-  en_time?: string;
-  en_status?: number | string;
-  desc?: string;
-  [key: string]: unknown;
-}
-
-export type ActivityDetails = Record<string, unknown>;
+export type { ActivityDetails, EnrolmentRecord } from '../../utils/records/activity';
 
 export interface EventDetailsListViewProps {
-  father: { props: { navigator: Navigator } };
-  data?: ActivityDetails;
+  father: ScreenOwner;
+  data: ActivityDetails;
   shortList?: EnrolmentRecord[];
   pages?: number;
   totalPages?: number;
-  aid?: unknown;
+  aid: Aid;
   openReached?: boolean;
   openRenderFooter?: boolean;
 }
@@ -61,11 +48,10 @@ export const APPLICANTS_FAIL = '没有更多数据了';
 /** Distance from the end (points) at which the next applicant page is asked for. */
 export const APPLICANTS_END_THRESHOLD = 10;
 const TIME_PATTERN = 'YYYY.MM.DD H:I';
-const GREY_BAND = '#f0f0f0';
 
 /** A time of the block: the Unix seconds in local time, "" when there are none. */
 export function blockTime(value: unknown): string {
-  return configData.formatData(value as string, TIME_PATTERN);
+  return typeof value === 'number' ? configData.formatData(value, TIME_PATTERN) : '';
 }
 
 type Row = ActivityDetails | EnrolmentRecord;
@@ -74,17 +60,17 @@ export class EventDetailsListView extends React.Component<EventDetailsListViewPr
   private list = React.createRef<PagedListView<Row>>();
   private readonly record: ActivityDetails;
   private readonly rows: Row[];
+  private readonly loadPage = applicantPages(this.props.aid);
   private generated = new WeakMap<object, string>();
   private nextKey = 1;
 
   constructor(props: EventDetailsListViewProps) {
     super(props);
-    this.record = props.data && typeof props.data === 'object' ? props.data : {};
-    const applicants = Array.isArray(props.shortList) ? props.shortList.filter((r) => r && typeof r === 'object') : [];
-    this.rows = [this.record, ...applicants];
+    this.record = props.data;
+    this.rows = [this.record, ...(props.shortList ?? [])];
   }
 
-  private get navigator(): Navigator {
+  private get navigator() {
     return this.props.father.props.navigator;
   }
 
@@ -102,7 +88,7 @@ export class EventDetailsListView extends React.Component<EventDetailsListViewPr
   }
 
   private keyOf = (row: Row): string => {
-    if (row === this.record) return 'details';
+    if (row === this.record || !('eid' in row)) return 'details';
     const eid = text(row.eid);
     if (eid !== '') return `e${eid}`;
     let key = this.generated.get(row);
@@ -113,13 +99,9 @@ export class EventDetailsListView extends React.Component<EventDetailsListViewPr
     return key;
   };
 
-  private loadPage = (page: number, callback: Parameters<typeof UtilAJAX.getShortList>[1]): void => {
-    UtilAJAX.getShortList({ aid: this.props.aid, page }, callback);
-  };
-
   private onNavigate = (): void => {
     const r = this.record;
-    UriManager.openMap({ lat: r.point_y as number, lng: r.point_x as number, title: text(r.adds), addr: text(r.adds) });
+    UriManager.openMap({ lat: r.point_y ?? '', lng: r.point_x ?? '', title: r.adds, addr: r.adds });
   };
 
   private onQrcode = (): void => {
@@ -128,7 +110,7 @@ export class EventDetailsListView extends React.Component<EventDetailsListViewPr
   };
 
   private onOrg = (): void => {
-    this.navigator.push({ name: 'orgDetails', param: { id: this.record.oid } });
+    this.navigator.push({ name: 'orgDetails', param: { id: this.record.oid ?? '' } });
   };
 
   private onDial = (): void => {
@@ -137,40 +119,39 @@ export class EventDetailsListView extends React.Component<EventDetailsListViewPr
   };
 
   private onQuestion = (): void => {
-    this.navigator.push({ name: 'question', param: { id: this.props.aid, org_name: text(this.record.org_name) } });
+    this.navigator.push({ name: 'question', param: { id: this.props.aid, org_name: this.record.org_name } });
   };
 
   private renderRow = (row: Row, index: number): React.ReactElement =>
     index === 0 ? this.renderDetails(row as ActivityDetails) : <ApplicantRow row={row as EnrolmentRecord} />;
 
   private renderDetails(r: ActivityDetails): React.ReactElement {
-    const thumb = pictureAddress(r.thumb);
     const badge = stateBadge(r.state);
-    const phone = text(r.phone);
+    const phone = r.phone;
     return (
       <View style={styles.block} testID="details-block">
         <View>
-          <Image source={thumb ? { uri: thumb } : images.banner} style={styles.picture} resizeMode="cover" testID="details-picture" />
-          {isFlagSet(r.host) ? <Image source={images.hot} style={styles.hot} testID="details-hot" /> : null}
+          <Image source={r.thumb !== '' ? { uri: r.thumb } : images.banner} style={styles.picture} resizeMode="cover" testID="details-picture" />
+          {r.host ? <Image source={images.hot} style={styles.hot} testID="details-hot" /> : null}
         </View>
         <View style={styles.titleRow}>
           <Text style={styles.title} testID="details-title">
-            {text(r.title)}
+            {r.title}
           </Text>
           <View style={styles.titleRight}>
-            <View style={[styles.badge, { backgroundColor: badge.accent ? ACCENT : BADGE_GREY }]} testID="details-state">
+            <View style={[styles.badge, { backgroundColor: badge.accent ? colors.accent : colors.textDisabled }]} testID="details-state">
               <Text style={styles.badgeText}>{badge.text}</Text>
             </View>
             <Text style={styles.small}>
-              共需<Text style={styles.red}>{text(r.numbers)}</Text>人
+              共需<Text style={styles.red}>{r.numbers}</Text>人
             </Text>
           </View>
         </View>
         <View style={styles.band} />
-        <InfoRow text={text(r.adds)} icon={images.h_icon_nav2} caption="一键导航" onPress={this.onNavigate} testID="details-nav" />
+        <InfoRow text={r.adds} icon={images.h_icon_nav2} caption="一键导航" onPress={this.onNavigate} testID="details-nav" />
         <InfoRow text="二维码" icon={images.h_icon_code2} caption="一键扫码" onPress={this.onQrcode} testID="details-qrcode" />
         {isOrgPublished(r.publish_type) ? (
-          <InfoRow text={text(r.org_name)} icon={images.h_icon_org} caption="组织详情" onPress={this.onOrg} testID="details-org" />
+          <InfoRow text={r.org_name} icon={images.h_icon_org} caption="组织详情" onPress={this.onOrg} testID="details-org" />
         ) : null}
         <InfoRow
           text={phone !== '' ? phone : '请查看组织详情电话'}
@@ -184,13 +165,13 @@ export class EventDetailsListView extends React.Component<EventDetailsListViewPr
         <InfoRow text={blockTime(recruitEnd(r))} caption="招募结束时间" testID="details-recruit-end" />
         <View style={styles.counts} testID="details-counts">
           <Text style={styles.countText}>
-            已报名{text(r.total) || '0'}人 / <Text style={styles.accent}>已入选{text(r.screen) || '0'}人</Text>
+            已报名{r.total}人 / <Text style={styles.accent}>已入选{r.screen}人</Text>
           </Text>
         </View>
         <View style={styles.band} />
         <Text style={styles.heading}>活动详情</Text>
         <View style={styles.content}>
-          <FormatWebView body={text(r.content)} testID="details-content" />
+          <FormatWebView body={r.content} testID="details-content" />
         </View>
         <View style={styles.questionRow}>
           <TouchableOpacity accessibilityRole="button" testID="details-question" style={styles.question} onPress={this.onQuestion}>
@@ -257,19 +238,18 @@ function InfoRow({ text: left, caption, icon, onPress, testID }: InfoRowProps): 
 }
 
 const ApplicantRow = React.memo(function ApplicantRow({ row }: { row: EnrolmentRecord }): React.ReactElement {
-  const head = pictureAddress(row.head_img);
-  const name = text(row.nick_name);
-  const desc = text(row.desc);
-  const selected = wholeNumber(row.en_status) === 1;
+  const name = row.nick_name;
+  const desc = row.desc;
+  const selected = row.en_status === 1;
   return (
     <View style={styles.applicant} testID="applicant-row">
       <View style={styles.applicantHead}>
-        <Image source={head ? { uri: head } : images.default_head} style={styles.head} />
+        <Image source={row.head_img !== '' ? { uri: row.head_img } : images.default_head} style={styles.head} />
         <View style={styles.applicantName}>
           <Text style={styles.name} numberOfLines={1} testID="applicant-name">
             {name !== '' ? name : '匿名'}
           </Text>
-          <Text style={styles.time}>{text(row.en_time)}</Text>
+          <Text style={styles.time}>{row.en_time}</Text>
         </View>
         <View style={styles.enBadge}>
           <Text style={styles.badgeText} testID="applicant-badge">
@@ -288,49 +268,49 @@ const ApplicantRow = React.memo(function ApplicantRow({ row }: { row: EnrolmentR
 });
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#fff' },
+  block: { backgroundColor: colors.white },
   picture: { width: '100%', height: 150 },
   hot: { position: 'absolute', top: 8, right: 2, width: 50, height: 50 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10 },
-  title: { flex: 1, fontSize: 16, color: '#333', marginRight: 10 },
+  title: { flex: 1, fontSize: 16, color: colors.text, marginRight: 10 },
   titleRight: { alignItems: 'center' },
   badge: { borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2, marginBottom: 4 },
-  badgeText: { color: '#fff', fontSize: 12, textAlign: 'center' },
-  small: { fontSize: 10, color: '#999' },
-  red: { color: '#d1161a' },
-  band: { height: 8, backgroundColor: GREY_BAND },
+  badgeText: { color: colors.white, fontSize: 12, textAlign: 'center' },
+  small: { fontSize: 10, color: colors.textFaint },
+  red: { color: colors.danger },
+  band: { height: 8, backgroundColor: colors.band },
   infoRow: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: HAIRLINE,
+    borderBottomColor: colors.hairline,
   },
-  infoText: { flex: 1, fontSize: 14, color: '#333' },
+  infoText: { flex: 1, fontSize: 14, color: colors.text },
   infoButton: { width: 95, height: 50, alignItems: 'center', justifyContent: 'center' },
   icon20: { width: 20, height: 20 },
-  caption: { fontSize: 12, color: '#999', marginTop: 2 },
+  caption: { fontSize: 12, color: colors.textFaint, marginTop: 2 },
   counts: { height: 50, justifyContent: 'center', paddingHorizontal: 10 },
-  countText: { fontSize: 14, color: '#333' },
-  accent: { color: ACCENT },
-  heading: { fontSize: 16, color: '#333', padding: 10 },
+  countText: { fontSize: 14, color: colors.text },
+  accent: { color: colors.accent },
+  heading: { fontSize: 16, color: colors.text, padding: 10 },
   content: { paddingHorizontal: 10 },
   questionRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 10 },
-  question: { borderWidth: 1, borderColor: ACCENT, borderRadius: 3, paddingHorizontal: 8, paddingVertical: 3 },
-  questionText: { fontSize: 12, color: ACCENT },
+  question: { borderWidth: 1, borderColor: colors.accent, borderRadius: 3, paddingHorizontal: 8, paddingVertical: 3 },
+  questionText: { fontSize: 12, color: colors.accent },
   usersHead: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  usersText: { fontSize: 16, color: '#333', marginLeft: 6 },
-  applicant: { backgroundColor: '#fff', paddingHorizontal: 10, paddingBottom: 10 },
+  usersText: { fontSize: 16, color: colors.text, marginLeft: 6 },
+  applicant: { backgroundColor: colors.white, paddingHorizontal: 10, paddingBottom: 10 },
   applicantHead: { flexDirection: 'row', alignItems: 'center', paddingTop: 10 },
   head: { width: 40, height: 40, borderRadius: 20 },
   applicantName: { flex: 1, marginLeft: 10 },
-  name: { fontSize: 14, color: '#333' },
-  time: { fontSize: 11, color: '#999', marginTop: 2 },
-  enBadge: { width: 50, backgroundColor: ACCENT, borderRadius: 3, paddingVertical: 2 },
-  bubble: { marginTop: 10, backgroundColor: GREY_BAND, borderRadius: 3, padding: 8 },
+  name: { fontSize: 14, color: colors.text },
+  time: { fontSize: 11, color: colors.textFaint, marginTop: 2 },
+  enBadge: { width: 50, backgroundColor: colors.accent, borderRadius: 3, paddingVertical: 2 },
+  bubble: { marginTop: 10, backgroundColor: colors.band, borderRadius: 3, padding: 8 },
   tag: { position: 'absolute', top: -5, left: 35, width: 10, height: 5 },
-  desc: { fontSize: 13, color: '#666' },
+  desc: { fontSize: 13, color: colors.textMuted },
 });
 
 export default EventDetailsListView;

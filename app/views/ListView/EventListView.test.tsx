@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../../server/app';
 import { ScanManager } from '../../../platform/scanner';
@@ -12,6 +12,7 @@ import { LOGIN_TOAST } from '../../utils/configData';
 import { ScanEvent } from '../../utils/ScanEvent';
 import { UtilAJAX } from '../../utils/UtilAJAX';
 import type { UserRecord } from '../../utils/Data/UserData';
+import { activityRecord } from '../../utils/records/activity';
 import { EventListView, dotDate, type ActivityRecord } from './EventListView';
 import { userRecord } from '../../../test/records';
 
@@ -25,22 +26,22 @@ function fakeNavigator() {
   return Object.assign(navigator, { push });
 }
 
-/** The scanner module loads on first use: let that settle. */
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
 
 const user: UserRecord = userRecord({ uid: 1, nick_name: '小枫', token: 't', R_TOKEN: 'r' });
 
-const row = (over: Partial<ActivityRecord> = {}): ActivityRecord => ({
-  aid: 7,
-  title: '街头文明劝导',
-  numbers: 20,
-  thumb: '',
-  hot: 1,
-  s_time: 1700000000,
-  e_time: 1700086400,
-  status: 0,
-  ...over,
-});
+/** A row as the list gets it: the server's fields, `over` laid on them, through the reader. */
+const row = (over: Record<string, unknown> = {}): ActivityRecord =>
+  activityRecord({
+    aid: 7,
+    title: '街头文明劝导',
+    numbers: 20,
+    thumb: '',
+    hot: 1,
+    s_time: 1700000000,
+    e_time: 1700086400,
+    status: 0,
+    ...over,
+  });
 
 function mountList(rows: ActivityRecord[], extra: Partial<React.ComponentProps<typeof EventListView>> = {}) {
   const navigator = fakeNavigator();
@@ -72,9 +73,9 @@ describe('EventListView rows', () => {
     const button = screen.getByTestId('event-status-7');
     expect(button.textContent).toBe(text);
     fireEvent.click(button);
-    await settle();
+    // The scanner module loads on first use.
+    await waitFor(() => expect(show).toHaveBeenCalledTimes(scans ? 1 : 0));
     expect(navigator.push.mock.calls).toEqual(route ? [[route]] : []);
-    expect(show).toHaveBeenCalledTimes(scans ? 1 : 0);
   });
 
   it('hands the scanned text to the scan events on the stack of its owner', async () => {
@@ -86,7 +87,7 @@ describe('EventListView rows', () => {
     const explain = vi.spyOn(ScanEvent, 'explain').mockImplementation(() => {});
     const { navigator } = mountList([row({ status: 1 })]);
     fireEvent.click(screen.getByTestId('event-status-7'));
-    await settle();
+    await waitFor(() => expect(answer).toBeDefined());
     ScanEvent.navigator = null;
     answer?.('SCAN_EVENT:ActivitySign,SCAN_DATA:{"aid":7}');
     expect(ScanEvent.navigator).toBe(navigator);
@@ -98,7 +99,6 @@ describe('EventListView rows', () => {
     const show = vi.spyOn(ScanManager, 'show').mockImplementation(() => {});
     const { navigator, mainView } = mountList([row({ status })]);
     fireEvent.click(screen.getByTestId('event-status-7'));
-    await settle();
     expect(toast).toHaveBeenCalledWith(LOGIN_TOAST, undefined);
     expect(navigator.push.mock.calls).toEqual([[{ name: 'login', param: { father: mainView, isNoToMe: true } }]]);
     expect(show).not.toHaveBeenCalled();

@@ -11,53 +11,39 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Navigator } from '../../../platform/navigation';
-import { globals } from '../../globals';
+import type { AppNavigator } from '../../../route';
 import { images } from '../../images';
-import { configData } from '../../utils/configData';
+import { configData, type PictureSource } from '../../utils/configData';
+import { eventPages, loadEvents, type EventListQuery, type PageLoader } from '../../utils/Data/ActivityData';
+import type { ActivityRecord } from '../../utils/records/activity';
+import { pageCount, text, whole, type Paged } from '../../utils/records/decode';
 import { ScanEvent } from '../../utils/ScanEvent';
-import { UtilAJAX, type AnswerCallback } from '../../utils/UtilAJAX';
-import { ACCENT } from '../../utils/UtilStyles';
+import { colors } from '../../utils/UtilStyles';
+import type { ScreenOwner } from '../openers';
 import { userGate } from '../screenRoute';
-import { PagedListView, readPagedData, type PagedListProps } from './PagedListView';
+import { PagedListView, type PagedListProps } from './PagedListView';
 
-/** A screen that owns a list: its navigator holds the app's stack. */
-export interface ScreenOwner {
+export type { ActivityRecord } from '../../utils/records/activity';
+export type { EventListQuery } from '../../utils/Data/ActivityData';
+
+/** A screen that owns a list, as the lists of other areas still name it. */
+export interface LegacyScreenOwner {
   props: { navigator: Navigator };
 }
-
-/** The fields of an activity that a list row reads. */
-export interface ActivityRecord {
-  aid: number | string;
-  title?: string;
-  numbers?: number | string;
-  thumb?: string;
-  hot?: number | string | null;
-  s_time?: number | string;
-  e_time?: number | string;
-  status?: number | string | null;
-  [key: string]: unknown;
-}
-
-/** The request of one page of recruitments. */
-export interface EventListQuery {
-  page: number;
-  keywords: string;
-  oid?: number | string | null;
-  type?: number;
-}
+export type { LegacyScreenOwner as ScreenOwner };
 
 /**
  * Loads page 1 for an owner: the rows (empty after a failure) and the page count
  * (`fallbackTotal` after a failure).
  */
 export function loadEventFirstPage(
-  query: Omit<EventListQuery, 'page'>,
+  query: EventListQuery,
   fallbackTotal: number,
   done: (rows: ActivityRecord[], totalPages: number) => void,
 ): void {
-  UtilAJAX.getEventList({ page: 1, uid: globals.User?.uid ?? '', ...query }, (answer) => {
-    const read = readPagedData<ActivityRecord>(answer, 1);
-    done(read ? read.list : [], read ? read.totalPages : fallbackTotal);
+  void loadEvents(query).then((result) => {
+    if (result.ok) done(result.value.list, pageCount(result.value, 1));
+    else done([], fallbackTotal);
   });
 }
 
@@ -74,16 +60,9 @@ const STATUS: Record<number, { text: string; action: StatusAction }> = {
   [-1]: { text: '报名结束', action: 'none' },
 };
 
-/** A whole number from a number or numeric text; null otherwise. */
-export function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\s*[-+]?\d+\s*$/.test(value)) return Number(value);
-  return null;
-}
-
 /** The status button of a row: its text and what a logged-in user's tap does. */
 export function activityStatus(status: unknown): { text: string; action: StatusAction } {
-  const n = wholeNumber(status);
+  const n = whole(status);
   return (n !== null && Object.hasOwn(STATUS, n) && STATUS[n]) || { text: '立即报名', action: 'none' };
 }
 
@@ -106,16 +85,10 @@ export function dotDate(seconds: unknown): string {
 }
 
 /** The picture of a row: its `thumb` address, or the picture record `banner` when there is none. */
-export function rowPicture(thumb: unknown): any {
+export function rowPicture(thumb: unknown): PictureSource {
   const s = typeof thumb === 'string' ? thumb.trim() : '';
   if (s === '' || !/^(https?:\/\/|\/)/i.test(s)) return images.banner;
   return { uri: configData.getImageUrl(s) };
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 interface RowProps {
@@ -126,16 +99,16 @@ interface RowProps {
 
 /** One recruitment; drawn again only when another row object stands at its place. */
 export const EventRow = React.memo(function EventRow({ row, onOpen, onStatus }: RowProps) {
-  const id = textOf(row.aid);
+  const id = text(row.aid);
   const status = activityStatus(row.status);
   return (
     <Pressable style={styles.row} onPress={() => onOpen(row)} testID={`event-row-${id}`} accessibilityRole="link">
       <View style={styles.titleLine}>
         <Text style={styles.title} numberOfLines={2} testID="event-title">
-          {textOf(row.title)}
+          {text(row.title)}
         </Text>
         <Text style={styles.numbers}>
-          招募人数：<Text style={styles.red}>{textOf(row.numbers)}</Text>人
+          招募人数：<Text style={styles.red}>{text(row.numbers)}</Text>人
         </Text>
       </View>
       <View style={styles.pictureBox}>
@@ -177,15 +150,17 @@ export class EventListView extends React.Component<EventListProps> {
   readonly keywords: string;
   readonly oid: number | string | null;
   readonly publish_type: number;
+  private readonly loadPage: PageLoader<Paged<ActivityRecord>>;
 
   constructor(props: EventListProps) {
     super(props);
     this.keywords = props.keywords ?? '';
     this.oid = props.oid ?? null;
     this.publish_type = props.publish_type ?? 2;
+    this.loadPage = eventPages({ keywords: this.keywords, oid: this.oid, type: this.publish_type });
   }
 
-  private get navigator(): Navigator {
+  private get navigator(): AppNavigator {
     return this.props.mainView.props.navigator;
   }
 
@@ -210,30 +185,23 @@ export class EventListView extends React.Component<EventListProps> {
   signActivity(): void {
     import('../../../platform/scanner').then(
       ({ ScanManager }) =>
-        ScanManager.show((text: string) => {
+        ScanManager.show((scanned: string) => {
           ScanEvent.navigator = this.navigator;
-          ScanEvent.explain(text);
+          ScanEvent.explain(scanned);
         }),
       () => undefined,
     );
   }
 
-  private loadPage = (page: number, callback: AnswerCallback): void => {
-    UtilAJAX.getEventList(
-      { page, uid: globals.User?.uid ?? '', keywords: this.keywords, oid: this.oid, type: this.publish_type },
-      callback,
-    );
-  };
-
   private openDetails = (row: ActivityRecord): void => {
-    this.navigator.push({ name: 'eventDetails', param: { id: row.aid } });
+    this.navigator.push({ name: 'eventDetails', param: { id: row.aid ?? '' } });
   };
 
   private onStatus = (row: ActivityRecord): void => {
     const nav = this.navigator;
     userGate(nav, this.props.mainView, () => {
       const { action } = activityStatus(row.status);
-      if (action === 'apply') nav.push({ name: 'apply', param: { id: row.aid } });
+      if (action === 'apply') nav.push({ name: 'apply', param: { id: row.aid ?? '' } });
       else if (action === 'scan') this.signActivity();
     });
   };
@@ -242,7 +210,7 @@ export class EventListView extends React.Component<EventListProps> {
     <EventRow row={row} onOpen={this.openDetails} onStatus={this.onStatus} />
   );
 
-  private keyOf = (row: ActivityRecord): string => textOf(row.aid);
+  private keyOf = (row: ActivityRecord): string => text(row.aid);
 
   render(): React.ReactNode {
     const { mainView: _m, keywords: _k, publish_type: _p, oid: _o, ...contract } = this.props;
@@ -261,26 +229,26 @@ export class EventListView extends React.Component<EventListProps> {
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#fff', marginBottom: 10, paddingTop: 10 },
+  row: { backgroundColor: colors.white, marginBottom: 10, paddingTop: 10 },
   titleLine: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 10, marginBottom: 8 },
-  title: { flex: 1, fontSize: 15, color: '#333', lineHeight: 21 },
-  numbers: { fontSize: 12, color: '#666', marginLeft: 8, lineHeight: 21 },
-  red: { color: 'red' },
+  title: { flex: 1, fontSize: 15, color: colors.text, lineHeight: 21 },
+  numbers: { fontSize: 12, color: colors.textMuted, marginLeft: 8, lineHeight: 21 },
+  red: { color: colors.red },
   pictureBox: { marginHorizontal: 10, height: 150 },
   picture: { height: 150, width: '100%' },
   hot: { position: 'absolute', top: 8, right: 2, width: 50, height: 50 },
   timeLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, height: 52 },
   clock: { width: 20, height: 20 },
-  period: { flex: 1, fontSize: 13, color: '#666', marginLeft: 5 },
+  period: { flex: 1, fontSize: 13, color: colors.textMuted, marginLeft: 5 },
   statusButton: {
     height: 32,
     paddingHorizontal: 12,
     borderRadius: 4,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  statusText: { color: '#fff', fontSize: 14 },
+  statusText: { color: colors.white, fontSize: 14 },
 });
 
 export default EventListView;

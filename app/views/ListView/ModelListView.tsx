@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { ACCENT_LIGHT, HAIRLINE } from '../../utils/UtilStyles';
+import { isRecord, text } from '../../utils/records/decode';
+import { colors, fontSizes } from '../../utils/UtilStyles';
 
 /** A row of the list dialog: a text, or a text with a 20 x 20 icon before it. */
 export type ModelListRow = string | { icon?: ImageSourcePropType; text: string };
@@ -28,13 +29,13 @@ interface State {
 const PAGE = 20;
 export const ROW_HEIGHT = 44;
 
+/** The text a row shows; a row of another shape shows none. */
 function rowText(row: ModelListRow): string {
-  if (row !== null && typeof row === 'object') return row.text == null ? '' : String(row.text);
-  return row == null ? '' : String(row);
+  return isRecord(row) ? text(row.text) : text(row);
 }
 
 function rowIcon(row: ModelListRow): ImageSourcePropType | undefined {
-  return row !== null && typeof row === 'object' && row.icon ? row.icon : undefined;
+  return isRecord(row) && row.icon ? row.icon : undefined;
 }
 
 /** The body of the list dialog: one tappable row per entry; the tapped row is marked. */
@@ -108,11 +109,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: HAIRLINE,
+    borderBottomColor: colors.hairline,
   },
   icon: { width: 20, height: 20, marginRight: 8 },
-  text: { flex: 1, fontSize: 14, color: '#333333' },
-  mark: { width: 15, height: 15, backgroundColor: ACCENT_LIGHT },
+  text: { flex: 1, fontSize: fontSizes.body, color: colors.text },
+  mark: { width: 15, height: 15, backgroundColor: colors.accentLight },
 });
 
 export default ModelListView;

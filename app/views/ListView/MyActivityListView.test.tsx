@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { press, recordingNavigator } from '../../../test/screenKit';
 import { logIn, useDevServer } from '../../../test/serverKit';
+import { images } from '../../images';
 import { OPERATIONS } from '../../utils/operations';
 import { UtilAJAX } from '../../utils/UtilAJAX';
 import { MyActivityListView, publicationText } from './MyActivityListView';
@@ -82,6 +83,17 @@ describe('own recruitments list', () => {
     await waitFor(() => expect(count()).toBe(10));
     expect(ask.mock.calls.at(-1)?.[0]).toMatchObject({ page: 1, uid: 1, keywords: '' });
     ask.mockRestore();
+  });
+
+  it.each([
+    ['a path of the back end', '/uploads/activity/22.jpg', () => `${server.url}/uploads/activity/22.jpg`],
+    ['a full address', 'https://cdn.example.org/a/22.jpg', () => 'https://cdn.example.org/a/22.jpg'],
+    ['no picture', '', () => images.banner.uri],
+  ])('draws a row’s picture from %s', async (_case, thumb, expected) => {
+    server.db.activities.find((a) => a.aid === 22)!.thumb = thumb;
+    await mount();
+    const picture = await screen.findByTestId('my-activity-row-22');
+    await waitFor(() => expect(picture.querySelector('[data-testid="my-activity-picture"] img')?.getAttribute('src')).toBe(expected()));
   });
 
   it.each(['not-json', 'drop'] as const)('a failed first page (%s) shows an empty list that has ended', async (fault) => {

@@ -8,42 +8,28 @@
  */
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Navigator } from '../../../platform/navigation';
-import { globals } from '../../globals';
+import type { AppNavigator } from '../../../route';
 import { images } from '../../images';
-import { text } from '../../utils/Data/ActivityData';
 import { configData } from '../../utils/configData';
-import { UtilAJAX, type AnswerCallback } from '../../utils/UtilAJAX';
-import { HAIRLINE } from '../../utils/UtilStyles';
+import { ownActivities } from '../../utils/Data/OwnData';
+import type { Paged } from '../../utils/records/decode';
+import type { OwnActivityRow, PublicationCode } from '../../utils/records/own';
+import { colors, fontSizes } from '../../utils/UtilStyles';
 import { ownListProps, ownListSettings, type OwnListProps } from './OwnPagedList';
 import { PagedListView } from './PagedListView';
-
-/** The fields of a published recruitment that a row reads. */
-export interface OwnActivityRow {
-  aid: number | string;
-  add_time?: number | string;
-  a_status?: unknown;
-  title?: string;
-  numbers?: number | string;
-  thumb?: string;
-  s_time?: number | string;
-  e_time?: number | string;
-  [key: string]: unknown;
-}
 
 const PUBLICATION_TEXT = ['未审核', '招募中', '未审核通过', '活动进行中', '活动结束'];
 
 /** The text of a publication state: the numbers 0 to 4 exactly (no conversion), else "". */
-export function publicationText(aStatus: unknown): string {
+export function publicationText(aStatus: PublicationCode | undefined): string {
   return typeof aStatus === 'number' && Number.isInteger(aStatus) && aStatus >= 0 && aStatus <= 4
     ? PUBLICATION_TEXT[aStatus]
     : '';
 }
 
-/** Unix seconds formatted in local time; "" for a value that is not a number of seconds. */
-export function secondsText(seconds: unknown, pattern?: string): string {
-  const s = text(seconds);
-  return s === '' || !Number.isFinite(parseInt(s, 10)) ? '' : configData.formatData(s, pattern);
+/** Unix seconds formatted in local time; "" for none. */
+export function secondsText(seconds: number | null, pattern?: string): string {
+  return seconds === null ? '' : configData.formatData(seconds, pattern);
 }
 
 interface RowProps {
@@ -52,7 +38,7 @@ interface RowProps {
 }
 
 export const MyActivityRow = React.memo(function MyActivityRow({ row, onOpen }: RowProps) {
-  const id = text(row.aid);
+  const id = String(row.aid);
   return (
     <View style={styles.row} testID={`my-activity-row-${id}`}>
       <View style={styles.line}>
@@ -65,18 +51,18 @@ export const MyActivityRow = React.memo(function MyActivityRow({ row, onOpen }: 
       </View>
       <View style={styles.line}>
         <Text style={[styles.left, styles.title]} numberOfLines={1} testID="my-activity-title">
-          {text(row.title)}
+          {row.title}
         </Text>
-        <Text style={[styles.right, styles.grey]}>招募人数: {text(row.numbers)}人</Text>
+        <Text style={[styles.right, styles.grey]}>招募人数: {row.numbers}人</Text>
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`查看${text(row.title)}`}
+        accessibilityLabel={`查看${row.title}`}
         testID={`my-activity-open-${id}`}
         onPress={() => onOpen(row)}
       >
         <Image
-          source={configData.getImageUrlToDefault(row.thumb, images.banner)}
+          source={row.thumb !== '' ? { uri: configData.getImageUrl(row.thumb) } : images.banner}
           style={styles.picture}
           resizeMode="cover"
           testID="my-activity-picture"
@@ -97,17 +83,13 @@ function Separator(): React.ReactElement {
 }
 
 export interface MyActivityListProps extends OwnListProps<OwnActivityRow> {
-  navigator: Navigator;
+  navigator: AppNavigator;
 }
 
-const settings = ownListSettings<OwnActivityRow>();
+const settings = ownListSettings(ownActivities);
 
 export class MyActivityListView extends React.Component<MyActivityListProps> {
-  list: PagedListView<OwnActivityRow> | null = null;
-
-  private load = (page: number, callback: AnswerCallback): void => {
-    UtilAJAX.myActivity({ page, uid: globals.User?.uid, keywords: '' }, callback);
-  };
+  list: PagedListView<OwnActivityRow, Paged<OwnActivityRow>> | null = null;
 
   private open = (row: OwnActivityRow): void => {
     this.props.navigator.push({ name: 'myActivityDetail', props: { aid: row.aid } });
@@ -115,18 +97,17 @@ export class MyActivityListView extends React.Component<MyActivityListProps> {
 
   private renderRow = (row: OwnActivityRow): React.ReactElement => <MyActivityRow row={row} onOpen={this.open} />;
 
-  private keyOf = (row: OwnActivityRow): string => text(row.aid);
+  private keyOf = (row: OwnActivityRow): number => row.aid;
 
   render(): React.ReactNode {
     return (
-      <PagedListView<OwnActivityRow>
+      <PagedListView<OwnActivityRow, Paged<OwnActivityRow>>
         ref={(list) => {
           this.list = list;
         }}
         testID="my-activity-list"
         {...settings}
         {...ownListProps(this.props)}
-        loadPage={this.load}
         renderRow={this.renderRow}
         keyOf={this.keyOf}
         ItemSeparatorComponent={Separator}
@@ -136,18 +117,18 @@ export class MyActivityListView extends React.Component<MyActivityListProps> {
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#fff', paddingHorizontal: 10, paddingTop: 8 },
+  row: { backgroundColor: colors.white, paddingHorizontal: 10, paddingTop: 8 },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 26 },
-  left: { flex: 1, fontSize: 14, color: '#333' },
-  right: { width: 100, textAlign: 'right', fontSize: 13 },
-  status: { color: 'red' },
-  title: { fontSize: 16 },
-  grey: { color: '#666' },
-  picture: { width: '100%', height: 150, marginTop: 4, backgroundColor: '#f0f0f0' },
+  left: { flex: 1, fontSize: fontSizes.body, color: colors.text },
+  right: { width: 100, textAlign: 'right', fontSize: fontSizes.small },
+  status: { color: colors.red },
+  title: { fontSize: fontSizes.title },
+  grey: { color: colors.textMuted },
+  picture: { width: '100%', height: 150, marginTop: 4, backgroundColor: colors.band },
   timeLine: { flexDirection: 'row', alignItems: 'center', height: 36 },
   clock: { width: 20, height: 20, marginRight: 6 },
-  time: { fontSize: 13, color: '#666666' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: HAIRLINE },
+  time: { fontSize: fontSizes.small, color: colors.textMuted },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
 });
 
 export default MyActivityListView;

@@ -3,30 +3,33 @@
  * they differ from PagedListView, as settings spread into it.
  * - They load page 1 themselves when mounted, as a pull-to-refresh does, showing the rows given
  *   and the footer "正在获取最新数据" until the answer.
- * - Success is `status` true alone; a failed page 1 (first load or pull-to-refresh) empties the
- *   list: one page, "没有更多数据了".
+ * - Pages come from a data function (success is `status` alone); a failed page 1 (first load or
+ *   pull-to-refresh) empties the list: one page, "没有更多数据了".
  * - A failed next page shows no failure text: the footer reads "加载更多" again and the same page
  *   is asked for at the next end.
  * - The end is reached within 10 points.
  */
-import type { AnswerEnvelope } from '../../utils/UtilAJAX';
-import { pageOf, type PagedListProps, type PageAnswer, type PageRead } from './PagedListView';
+import type { Result } from '../../utils/Data/request';
+import type { Paged } from '../../utils/records/decode';
+import { pageAnswerOf, readPaged, type PagedListProps, type PageAnswer } from './PagedListView';
 
 export const FOOTER_FETCHING = '正在获取最新数据';
 export const OWN_END_THRESHOLD = 10;
 
-/** A page of an answer whose success test is `status` alone; a failed page 1 reads as an empty list. */
-export function readOwnPage<Row>(answer: PageAnswer, page: number): PageRead<Row> | null {
-  if (answer && answer.status === true) return pageOf<Row>(answer.data, page);
-  return page === 1 ? { list: [], totalPages: 1 } : null;
+/** A page of an answer read already; a failed page 1 reads as an empty list. */
+export function readOwnPage<Row>(answer: PageAnswer<Paged<Row>>, page: number): Paged<Row> | null {
+  return readPaged(answer, page) ?? (page === 1 ? { list: [], totalPages: 1 } : null);
 }
 
-/** The settings of an own-recruitment list. */
-export function ownListSettings<Row>(): Pick<
-  PagedListProps<Row>,
-  'readPage' | 'loadFirstPage' | 'initialFooter' | 'showFailText' | 'endReachedThreshold'
+/** The settings of an own-recruitment list whose pages come from `load`. */
+export function ownListSettings<Row>(
+  load: (page: number) => Promise<Result<Paged<Row>>>,
+): Pick<
+  PagedListProps<Row, Paged<Row>>,
+  'loadPage' | 'readPage' | 'loadFirstPage' | 'initialFooter' | 'showFailText' | 'endReachedThreshold'
 > {
   return {
+    loadPage: (page, callback) => void load(page).then((result) => callback(pageAnswerOf(result))),
     readPage: readOwnPage,
     loadFirstPage: true,
     initialFooter: FOOTER_FETCHING,
@@ -48,7 +51,7 @@ export interface OwnListProps<Row> {
 
 /** The owner's list props in the contract's names. */
 export function ownListProps<Row>(props: OwnListProps<Row>): Pick<
-  PagedListProps<Row>,
+  PagedListProps<Row, Paged<Row>>,
   'openRefresh' | 'openReached' | 'openRenderFooter' | 'renderRowView' | 'pages' | 'totalPages'
 > {
   return {

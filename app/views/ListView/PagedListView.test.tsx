@@ -2,8 +2,11 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { PagedListView, type PagedListProps } from './PagedListView';
-import { failureEnvelope, type AnswerCallback, type AnswerEnvelope } from '../../utils/UtilAJAX';
+import { PagedListView, isNetworkFailure, pageAnswerOf, readPaged, type PageAnswer, type PagedListProps } from './PagedListView';
+import { holdPages } from '../../../test/operations';
+import type { Result } from '../../utils/Data/request';
+import type { Paged } from '../../utils/records/decode';
+import { failureEnvelope } from '../../utils/UtilAJAX';
 
 interface Row {
   id: number;
@@ -11,19 +14,7 @@ interface Row {
 }
 
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `r${from + i}` }));
-const okPage = (list: unknown, totalPages: unknown): AnswerEnvelope => ({ status: true, code: 200, msg: 'ok', data: { list, totalPages } });
-
-/** A stub operation whose answers the test gives by hand. */
-function stubOperation() {
-  const calls: { page: number; answer: AnswerCallback }[] = [];
-  const loadPage = vi.fn((page: number, answer: AnswerCallback) => {
-    calls.push({ page, answer });
-  });
-  const reply = async (index: number, answer: AnswerEnvelope) => {
-    await act(async () => calls[index].answer(answer));
-  };
-  return { calls, loadPage, reply };
-}
+const okPage = (list: unknown, totalPages: unknown): PageAnswer => ({ status: true, code: 200, msg: 'ok', data: { list, totalPages } });
 
 const drawn = vi.fn();
 
@@ -64,7 +55,7 @@ function mount(props: Partial<PagedListProps<Row>> & Pick<PagedListProps<Row>, '
 
 describe('PagedListView', () => {
   it('shows the first page from its owner and "加载更多" while pages remain', () => {
-    const op = stubOperation();
+    const op = holdPages();
     const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 3), pages: 1, totalPages: 3 });
     expect(l.shown()).toEqual(['r1', 'r2', 'r3']);
     expect(l.footer()).toBe('加载更多');
@@ -76,7 +67,7 @@ describe('PagedListView', () => {
     { name: 'its own end text', props: { endText: '没有更多招募了' }, footer: '没有更多招募了' },
     { name: 'pages as text', props: { pages: '2', totalPages: '2' }, footer: '没有更多数据了' },
   ])('a list that starts on its last page ($name) shows the end text and never loads', async ({ props, footer }) => {
-    const op = stubOperation();
+    const op = holdPages();
     const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), ...props });
     expect(l.footer()).toBe(footer);
     expect(await l.reach()).toBe(false);
@@ -84,7 +75,7 @@ describe('PagedListView', () => {
   });
 
   it('appends pages on reaching the end until the last one, then asks for nothing', async () => {
-    const op = stubOperation();
+    const op = holdPages();
     const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), totalPages: 3 });
     expect(await l.reach()).toBe(true);
     expect(l.footer()).toBe('spinner');
@@ -102,7 +93,7 @@ describe('PagedListView', () => {
   });
 
   it('starts no second load while one is under way (the end event firing twice)', async () => {
-    const op = stubOperation();
+    const op = holdPages();
     const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), totalPages: 5 });
     await l.reach();
     expect(await l.reach()).toBe(false);
@@ -112,7 +103,7 @@ describe('PagedListView', () => {
   });
 
   it('does not draw rows again that keep their place when a page is appended', async () => {
-    const op = stubOperation();
+    const op = holdPages();
     const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 3), totalPages: 2 });
     drawn.mockClear();
     await l.reach();
@@ -126,12 +117,12 @@ describe('PagedListView', () => {
     { name: 'status true, msg not "ok"', answer: { status: true, code: 200, msg: '暂无数据', data: [] }, footer: '青，该组织目前没有招募哟!' },
     { name: 'a reply that is not JSON', answer: {}, footer: '青，该组织目前没有招募哟!' },
   ])('a failed next page ($name) keeps the rows; the next end event asks for that page again', async ({ answer, footer }) => {
-    const op = stubOperation();
+    const op = holdPages();
     const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), totalPages: 4 });
     await l.reach();
     await op.reply(0, okPage(rows(3, 2), 4));
     await l.reach();
-    await op.reply(1, answer as AnswerEnvelope);
+    await op.reply(1, answer as PageAnswer);
     expect(l.footer()).toBe(footer);
     expect(l.shown()).toEqual(['r1', 'r2', 'r3', 'r4']);
     expect(l.list.state.pages).toBe(2);
@@ -140,7 +131,7 @@ describe('PagedListView', () => {
   });
 
   it('a refresh reloads page 1 and replaces every row, appended pages included', async () => {
-    const op = stubOperation();
+    const op = holdPages();
     const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), totalPages: 3 });
     await l.reach();
     await op.reply(0, okPage(rows(3, 2), 3));
@@ -157,10 +148,10 @@ describe('PagedListView', () => {
     { answer: failureEnvelope(), footer: '加载失败' },
     { answer: { status: false, msg: '错误' }, footer: '青，该组织目前没有招募哟!' },
   ])('a failed refresh keeps the rows and shows $footer', async ({ answer, footer }) => {
-    const op = stubOperation();
+    const op = holdPages();
     const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), totalPages: 3 });
     await l.pull();
-    await op.reply(0, answer as AnswerEnvelope);
+    await op.reply(0, answer as PageAnswer);
     expect(l.shown()).toEqual(['r1', 'r2']);
     expect(l.footer()).toBe(footer);
     expect(l.list.state.isRefreshing).toBe(false);
@@ -171,7 +162,7 @@ describe('PagedListView', () => {
     { name: 'another first row replaces the rows', fresh: rows(9, 2), shown: ['r9', 'r10'], pages: 1 },
     { name: 'an empty page replaces the rows', fresh: [], shown: [], pages: 1 },
   ])('with keepIfFirstSame, a refresh: $name', async ({ fresh, shown, pages }) => {
-    const op = stubOperation();
+    const op = holdPages();
     const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), totalPages: 3, keepIfFirstSame: true });
     await l.reach();
     await op.reply(0, okPage(rows(3, 2), 3));
@@ -182,7 +173,7 @@ describe('PagedListView', () => {
   });
 
   it('drops the answer of a next-page load that a refresh replaced', async () => {
-    const op = stubOperation();
+    const op = holdPages();
     const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), totalPages: 3 });
     await l.reach();
     await l.pull();
@@ -193,7 +184,7 @@ describe('PagedListView', () => {
   });
 
   it('skips appended rows whose key is already shown', async () => {
-    const op = stubOperation();
+    const op = holdPages();
     const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 3), totalPages: 2 });
     await l.reach();
     // The server's list moved by one row between the two pages.
@@ -210,16 +201,16 @@ describe('PagedListView', () => {
     { name: 'empty list, pages remain', answer: okPage([], 4), rows: 2, footer: '加载更多' },
     { name: 'null rows in the list', answer: okPage([null, ...rows(3, 1)], 4), rows: 3, footer: '加载更多' },
   ])('a strange page answer ($name) does not crash', async ({ answer, rows: count, footer }) => {
-    const op = stubOperation();
+    const op = holdPages();
     const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), totalPages: 4 });
     await l.reach();
-    await op.reply(0, answer as AnswerEnvelope);
+    await op.reply(0, answer as PageAnswer);
     expect(l.shown()).toHaveLength(count);
     expect(l.footer()).toBe(footer);
   });
 
   it('with reaching and the footer off it never loads and shows no footer', async () => {
-    const op = stubOperation();
+    const op = holdPages();
     const l = mount({
       loadPage: op.loadPage,
       renderRowView: rows(1, 2),
@@ -235,7 +226,7 @@ describe('PagedListView', () => {
   });
 
   it('asks for the next page by itself while its rows do not fill the view', async () => {
-    const op = stubOperation();
+    const op = holdPages();
     const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), totalPages: 3 });
     const list = l.list as unknown as {
       onLayout(e: unknown): void;
@@ -249,7 +240,7 @@ describe('PagedListView', () => {
   });
 
   it('ignores an answer that arrives after it was removed', async () => {
-    const op = stubOperation();
+    const op = holdPages();
     const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), totalPages: 3 });
     await l.reach();
     const setState = vi.spyOn(l.list, 'setState');
@@ -259,7 +250,7 @@ describe('PagedListView', () => {
   });
 
   it('addAfterRows without a list changes nothing and answers false', async () => {
-    const op = stubOperation();
+    const op = holdPages();
     const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2) });
     let result = true;
     await act(async () => {
@@ -282,7 +273,7 @@ describe('PagedListView: settings of a list', () => {
     { name: '1 point', props: { endReachedThreshold: 1 }, points: 1 },
     { name: '100 points', props: { endReachedThreshold: 100 }, points: 100 },
   ])('reaches the end within its threshold ($name), in view heights once measured', async ({ props, points }) => {
-    const op = stubOperation();
+    const op = holdPages();
     const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), totalPages: 3, ...props });
     const list = l.list as unknown as { onLayout(e: unknown): void };
     await act(async () => list.onLayout({ nativeEvent: { layout: { width: 360, height: 500 } } }));
@@ -295,16 +286,16 @@ describe('PagedListView: settings of a list', () => {
     { name: 'a failure', answer: { status: false, msg: '错误' }, footer: '青，该组织目前没有招募哟!' },
     { name: 'a network failure', answer: failureEnvelope(), footer: '加载失败' },
   ])('shows its initial footer, whatever the counts, until a load answers ($name)', async ({ answer, footer }) => {
-    const op = stubOperation();
+    const op = holdPages();
     const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), totalPages: 3, initialFooter: '正在获取最新数据' });
     expect(l.footer()).toBe('正在获取最新数据');
     await l.reach();
-    await op.reply(0, answer as AnswerEnvelope);
+    await op.reply(0, answer as PageAnswer);
     expect(l.footer()).toBe(footer);
   });
 
   it('keeps the initial footer on a list that starts on its last page', () => {
-    const op = stubOperation();
+    const op = holdPages();
     const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), initialFooter: '青，快去参加志愿服务' });
     expect(l.footer()).toBe('青，快去参加志愿服务');
     expect(l.list.state.openReached).toBe(false);
@@ -315,10 +306,10 @@ describe('PagedListView: settings of a list', () => {
     { name: 'status false', answer: { status: false, code: 0, msg: '服务器错误' } },
     { name: 'a reply that is not JSON', answer: {} },
   ])('without failure texts, a failed next page ($name) puts "加载更多" back and is asked again', async ({ answer }) => {
-    const op = stubOperation();
+    const op = holdPages();
     const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), totalPages: 3, showFailText: false });
     await l.reach();
-    await op.reply(0, answer as AnswerEnvelope);
+    await op.reply(0, answer as PageAnswer);
     expect(l.footer()).toBe('加载更多');
     expect(l.list.state).toMatchObject({ pages: 1, openReached: true });
     expect(l.shown()).toEqual(['r1', 'r2']);
@@ -327,7 +318,7 @@ describe('PagedListView: settings of a list', () => {
   });
 
   it('without failure texts, a failed refresh on the last page shows the end text', async () => {
-    const op = stubOperation();
+    const op = holdPages();
     const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), showFailText: false });
     await l.pull();
     await op.reply(0, failureEnvelope());
@@ -339,7 +330,7 @@ describe('PagedListView: settings of a list', () => {
     { name: 'under the refresh indicator', openRefresh: true, refreshing: true },
     { name: 'quietly without pull-to-refresh', openRefresh: false, refreshing: false },
   ])('loads page 1 itself when told to ($name), asking for no next page meanwhile', async ({ openRefresh, refreshing }) => {
-    const op = stubOperation();
+    const op = holdPages();
     const l = mount({
       loadPage: op.loadPage,
       renderRowView: rows(1, 1),
@@ -361,7 +352,7 @@ describe('PagedListView: settings of a list', () => {
 
 describe('PagedListView: rows changed by the owner', () => {
   it('addBeforeRows puts rows first in their order, skips shown keys and keeps the page counts', async () => {
-    const op = stubOperation();
+    const op = holdPages();
     const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), totalPages: 2 });
     let result = false;
     await act(async () => {
@@ -379,7 +370,7 @@ describe('PagedListView: rows changed by the owner', () => {
   });
 
   it('removeRow takes out the row of that key only and keeps the page counts', async () => {
-    const op = stubOperation();
+    const op = holdPages();
     const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 3), totalPages: 3 });
     let result = false;
     await act(async () => {
@@ -393,7 +384,7 @@ describe('PagedListView: rows changed by the owner', () => {
   });
 
   it('reload brings page 1 without the refresh indicator, even with pull-to-refresh off', async () => {
-    const op = stubOperation();
+    const op = holdPages();
     const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), totalPages: 3, openRefresh: false });
     await l.reach();
     await op.reply(0, okPage(rows(3, 2), 3));
@@ -413,7 +404,7 @@ describe('PagedListView: rows changed by the owner', () => {
   });
 
   it('reload drops a next page still on its way and is dropped itself by a later refresh', async () => {
-    const op = stubOperation();
+    const op = holdPages();
     const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), totalPages: 3 });
     await l.reach();
     await act(async () => void l.list.reload());
@@ -427,7 +418,7 @@ describe('PagedListView: rows changed by the owner', () => {
   });
 
   it('a failed reload keeps the rows and says why', async () => {
-    const op = stubOperation();
+    const op = holdPages();
     const l = mount({ loadPage: op.loadPage, renderRowView: rows(1, 2), totalPages: 3 });
     await act(async () => void l.list.reload());
     await op.reply(0, failureEnvelope());
@@ -435,5 +426,45 @@ describe('PagedListView: rows changed by the owner', () => {
     expect(l.footer()).toBe('加载失败');
     await l.reach();
     expect(op.calls.map((c) => c.page)).toEqual([1, 2]);
+  });
+});
+
+describe('PagedListView: pages of a data function', () => {
+  const page = (list: Row[], totalPages: number): Result<Paged<Row>> => ({ ok: true, value: { list, totalPages }, msg: 'ok' });
+
+  it.each<[string, Result<Paged<Row>>, Paged<Row> | null, boolean]>([
+    ['a page with its count', page(rows(1, 2), 3), { list: rows(1, 2), totalPages: 3 }, false],
+    ['a page without a count counts as the page asked for', page(rows(1, 1), 0), { list: rows(1, 1), totalPages: 2 }, false],
+    ['no answer', { ok: false, msg: '访问失败', network: true }, null, true],
+    ['a refusal', { ok: false, msg: '暂停服务', network: false }, null, false],
+  ])('%s', (_case, result, read, network) => {
+    const answer = pageAnswerOf(result);
+    expect(readPaged(answer, 2)).toEqual(read);
+    expect(isNetworkFailure(answer)).toBe(network);
+  });
+
+  it('shows "加载失败" for a next page that got no answer, and the list’s own text for a refusal', async () => {
+    const op = holdPages<Paged<Row>>();
+    const ref = React.createRef<PagedListView<Row, Paged<Row>>>();
+    render(
+      <PagedListView<Row, Paged<Row>>
+        ref={ref}
+        keyOf={(r) => r.id}
+        renderRow={(r) => <Text testID="row">{r.name}</Text>}
+        readPage={readPaged}
+        failText="暂无更多"
+        loadPage={op.loadPage}
+        renderRowView={rows(1, 2)}
+        totalPages={3}
+      />,
+    );
+    const footer = () => screen.getByTestId('list-footer-text').textContent;
+    await act(async () => void ref.current!.onEndReached());
+    await op.reply(0, pageAnswerOf<Paged<Row>>({ ok: false, msg: '访问失败', network: true }));
+    expect(footer()).toBe('加载失败');
+    await act(async () => void ref.current!.onEndReached());
+    await op.reply(1, pageAnswerOf<Paged<Row>>({ ok: false, msg: '暂停服务', network: false }));
+    expect(footer()).toBe('暂无更多');
+    expect(screen.getAllByTestId('row')).toHaveLength(2);
   });
 });

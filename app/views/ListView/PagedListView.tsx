@@ -10,10 +10,12 @@
  *   do not fill the view, the list asks for the next page by itself.
  * - openRenderFooter (true): a 30-high footer line: "加载更多", a small spinner while loading,
  *   `endText` at the last page, "加载失败" after a network failure, `failText` after any other failure.
- * - loadPage(page, callback): requests one page; calls back once with the answer envelope.
- * - readPage(answer, page): the page's { list, totalPages }, or null when the load failed.
- *   Default: success is `status` true and `msg` "ok"; rows are `list` of `data` (none when absent),
- *   the count `totalPages` of `data` (the requested page when absent or not a positive number).
+ * - loadPage(page, callback): requests one page; calls back once with the answer (`PageAnswer`: an
+ *   operation's `Answer`, whose `data` its reader has read, or an answer made of a data function's result).
+ * - readPage(answer, page): the page's `Paged` { list, totalPages }, or null when the load failed.
+ *   Default: success is `status` true and `msg` "ok"; rows are the records of `list` of `data` (none
+ *   when absent), the count `totalPages` of `data` (the requested page when absent or not a positive
+ *   number). `readPaged` reads an answer whose `data` is a page read already.
  * - renderRow(row, index): draws one row; a row is drawn again only when another object stands at its place.
  * - keyOf(row): the row's key; added rows whose key is already shown are skipped.
  * - endText ("没有更多数据了"), failText ("加载失败").
@@ -25,6 +27,7 @@
  *   that is offered (its indicator shows), quietly otherwise.
  * - keepIfFirstSame (false): a page 1 whose first row has the key of the first row shown changes
  *   nothing (rows, counters, footer); otherwise it replaces the rows.
+ * - numColumns (1): rows side by side, as a grid.
  * - extraData, ListHeaderComponent, ItemSeparatorComponent, style, contentContainerStyle, testID:
  *   handed to the list view (a change of extraData draws every row again).
  *
@@ -45,6 +48,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { RefreshControl } from '../../../platform/refresh';
+import type { Result } from '../../utils/Data/request';
+import { pageCount, recordOf, type Paged } from '../../utils/records/decode';
 import { NETWORK_FAILURE_CODE } from '../../utils/UtilAJAX';
 import { UtilProgressBar } from '../../utils/UtilProgressBar';
 import { ACCENT, colors } from '../../utils/UtilStyles';
@@ -57,28 +62,30 @@ export const END_THRESHOLD = 300;
 /** The view height assumed until the list has been measured. */
 const ASSUMED_VIEWPORT = 600;
 
-export interface PageRead<Row> {
-  list: Row[];
-  totalPages: number;
-}
+/** What a list takes of one page: its rows and the page count. */
+export type PageRead<Row> = Paged<Row>;
 
 /** What a list reads of an answer: an operation's `Answer` (its `data` read) or a raw envelope. */
-export interface PageAnswer {
+export interface PageAnswer<Data = unknown> {
   status?: boolean | null;
   code?: number | null;
   msg?: string;
-  data?: unknown;
+  data?: Data;
 }
 
-export interface PagedListProps<Row> {
+/** A separator between rows, as the list view draws it. */
+export type RowSeparator = React.ComponentType<{ highlighted: boolean; leadingItem?: unknown }>;
+
+/** `Data`: what `data` of the answers holds (a page read already, or anything for the default reader). */
+export interface PagedListProps<Row, Data = unknown> {
   renderRowView?: Row[];
   pages?: number | string;
   totalPages?: number | string;
   openRefresh?: boolean;
   openReached?: boolean;
   openRenderFooter?: boolean;
-  loadPage: (page: number, callback: (answer: PageAnswer) => void) => void;
-  readPage?: (answer: PageAnswer, page: number) => PageRead<Row> | null;
+  loadPage: (page: number, callback: (answer: PageAnswer<Data>) => void) => void;
+  readPage?: (answer: PageAnswer<Data>, page: number) => Paged<Row> | null;
   renderRow: (row: Row, index: number) => React.ReactElement | null;
   keyOf: (row: Row) => string | number;
   endText?: string;
@@ -88,9 +95,10 @@ export interface PagedListProps<Row> {
   showFailText?: boolean;
   loadFirstPage?: boolean;
   keepIfFirstSame?: boolean;
+  numColumns?: number;
   extraData?: unknown;
   ListHeaderComponent?: React.ReactElement | null;
-  ItemSeparatorComponent?: React.ComponentType<any> | null;
+  ItemSeparatorComponent?: RowSeparator | null;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -120,9 +128,22 @@ export function readPagedData<Row>(answer: PageAnswer, page: number): PageRead<R
   return pageOf<Row>(answer.data, page);
 }
 
+/** A page answer made of a data function's result: its value as `data`, or the failure (network code included). */
+export function pageAnswerOf<Data>(result: Result<Data>): PageAnswer<Data> {
+  return result.ok
+    ? { status: true, msg: result.msg, data: result.value }
+    : { status: false, msg: result.msg, code: result.network ? NETWORK_FAILURE_CODE : null };
+}
+
+/** The page of an answer whose `data` is a page read already: null unless `status` is true. */
+export function readPaged<Row>(answer: PageAnswer<Paged<Row>>, page: number): Paged<Row> | null {
+  if (!answer || answer.status !== true || !answer.data) return null;
+  return { list: answer.data.list, totalPages: pageCount(answer.data, page) };
+}
+
 /** `list` and `totalPages` of a `data` record, tolerant of missing or mistyped fields; rows are records only. */
 export function pageOf<Row>(data: unknown, page: number, totalKey = 'totalPages'): PageRead<Row> {
-  const record = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+  const record = recordOf(data);
   const list = Array.isArray(record.list) ? (record.list.filter((r) => r !== null && typeof r === 'object') as Row[]) : [];
   const total = toPageNumber(record[totalKey], 0);
   return { list, totalPages: total >= 1 ? total : page };
@@ -132,21 +153,21 @@ export function isNetworkFailure(answer: PageAnswer | null | undefined): boolean
   return !!answer && answer.code === NETWORK_FAILURE_CODE;
 }
 
-interface CellProps {
-  row: unknown;
+interface CellProps<Row> {
+  row: Row;
   index: number;
   extra: unknown;
-  render: (row: any, index: number) => React.ReactElement | null;
+  render: (row: Row, index: number) => React.ReactElement | null;
 }
 
 const Cell = React.memo(
-  function Cell({ row, index, render }: CellProps) {
+  function Cell({ row, index, render }: CellProps<unknown>) {
     return render(row, index);
   },
   (a, b) => a.row === b.row && a.index === b.index && a.extra === b.extra,
-);
+) as <Row>(props: CellProps<Row>) => React.ReactElement | null;
 
-export class PagedListView<Row = any> extends React.Component<PagedListProps<Row>, PagedListState<Row>> {
+export class PagedListView<Row, Data = unknown> extends React.Component<PagedListProps<Row, Data>, PagedListState<Row>> {
   private unmounted = false;
   private keys = new Set<string>();
   private loadSeq = 0;
@@ -162,7 +183,7 @@ export class PagedListView<Row = any> extends React.Component<PagedListProps<Row
   private content = 0;
   private list: FlatList<Row> | null = null;
 
-  constructor(props: PagedListProps<Row>) {
+  constructor(props: PagedListProps<Row, Data>) {
     super(props);
     this.reachAllowed = props.openReached !== false;
     const rows = this.unique(Array.isArray(props.renderRowView) ? props.renderRowView : [], true);
@@ -224,7 +245,7 @@ export class PagedListView<Row = any> extends React.Component<PagedListProps<Row
       : { openReached: this.reachAllowed, footerView: FOOTER_MORE };
   }
 
-  private readAnswer(answer: PageAnswer, page: number): PageRead<Row> | null {
+  private readAnswer(answer: PageAnswer<Data>, page: number): Paged<Row> | null {
     const read = this.props.readPage ?? readPagedData<Row>;
     try {
       return read(answer ?? {}, page);
@@ -234,7 +255,7 @@ export class PagedListView<Row = any> extends React.Component<PagedListProps<Row
   }
 
   /** What a failed load leaves: its failure text, or the end check's footer without one. */
-  private failed(answer: PageAnswer, s: PagedListState<Row>): Pick<PagedListState<Row>, 'openReached' | 'footerView'> {
+  private failed(answer: PageAnswer<Data>, s: PagedListState<Row>): Pick<PagedListState<Row>, 'openReached' | 'footerView'> {
     if (this.props.showFailText === false) return this.verified({ pages: this.pagesNow, totalPages: this.totalNow });
     return { openReached: s.openReached, footerView: isNetworkFailure(answer) ? FOOTER_NETWORK : this.failText };
   }
@@ -428,6 +449,7 @@ export class PagedListView<Row = any> extends React.Component<PagedListProps<Row
             />
           ) : undefined
         }
+        numColumns={this.props.numColumns}
         initialNumToRender={5}
         maxToRenderPerBatch={5}
         windowSize={5}

@@ -12,23 +12,15 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../images';
 import { configData } from '../../utils/configData';
-import UtilAJAX, { type AnswerCallback } from '../../utils/UtilAJAX';
-import { ACCENT_LIGHT, HAIRLINE } from '../../utils/UtilStyles';
+import { questionPages, type Aid } from '../../utils/Data/ActivityData';
+import type { QuestionRecord } from '../../utils/records/activity';
+import { colors } from '../../utils/UtilStyles';
 import { PagedListView } from './PagedListView';
+
+export type { QuestionRecord } from '../../utils/records/activity';
 
 export const QUESTION_FAIL_TEXT = '没有更多数据了';
 export const QUESTION_END_THRESHOLD = 100;
-
-/** One question and the organiser's reply. */
-export interface QuestionRecord {
-  id?: number | string;
-  head_img?: unknown;
-  nick_name?: unknown;
-  c_time?: unknown;
-  content?: unknown;
-  reply?: unknown;
-  [key: string]: unknown;
-}
 
 export interface QuestionListProps {
   renderRowView?: QuestionRecord[];
@@ -37,25 +29,18 @@ export interface QuestionListProps {
   openRefresh?: boolean;
   openReached?: boolean;
   openRenderFooter?: boolean;
-  aid?: unknown;
-  orgName?: unknown;
-}
-
-function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  aid: Aid;
+  orgName: string;
 }
 
 /** A row's key: its `id`, or what it says when it has none. */
 export function questionKey(row: QuestionRecord): string {
-  const id = shown(row.id);
-  return id !== '' ? `id:${id}` : `row:${shown(row.nick_name)}|${shown(row.c_time)}|${shown(row.content)}`;
+  return row.id !== null ? `id:${row.id}` : `row:${row.nick_name}|${row.c_time}|${row.content}`;
 }
 
 export const QuestionRow = React.memo(function QuestionRow({ row, orgName }: { row: QuestionRecord; orgName: string }) {
-  const name = shown(row.nick_name);
-  const reply = shown(row.reply);
+  const name = row.nick_name;
+  const reply = row.reply;
   return (
     <View style={styles.row} testID="question-row">
       <View style={styles.asker}>
@@ -65,12 +50,12 @@ export const QuestionRow = React.memo(function QuestionRow({ row, orgName }: { r
             {name === '' ? '匿名' : name}
           </Text>
           <Text style={styles.time} testID="question-time">
-            {shown(row.c_time)}
+            {row.c_time}
           </Text>
         </View>
       </View>
       <Text style={styles.content} testID="question-content">
-        {shown(row.content)}
+        {row.content}
       </Text>
       <View style={styles.replyBox}>
         <Image source={images.temp_tag} style={styles.tag} />
@@ -91,14 +76,8 @@ export const QuestionRow = React.memo(function QuestionRow({ row, orgName }: { r
 
 export class QuestionListView extends React.Component<QuestionListProps> {
   private list = React.createRef<PagedListView<QuestionRecord>>();
-  private readonly aid: unknown;
-  private readonly orgName: string;
-
-  constructor(props: QuestionListProps) {
-    super(props);
-    this.aid = props.aid;
-    this.orgName = shown(props.orgName);
-  }
+  private readonly loadPage = questionPages(this.props.aid);
+  private readonly orgName = this.props.orgName;
 
   get pagedList(): PagedListView<QuestionRecord> | null {
     return this.list.current;
@@ -113,10 +92,6 @@ export class QuestionListView extends React.Component<QuestionListProps> {
   addBeforeRows(rows: QuestionRecord[] | null | undefined): boolean {
     return this.list.current?.addBeforeRows(rows) ?? false;
   }
-
-  private loadPage = (page: number, callback: AnswerCallback): void => {
-    UtilAJAX.getQuestionList({ aid: this.aid, page }, callback);
-  };
 
   private renderRow = (row: QuestionRecord): React.ReactElement => <QuestionRow row={row} orgName={this.orgName} />;
 
@@ -139,23 +114,23 @@ export class QuestionListView extends React.Component<QuestionListProps> {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingTop: 25, paddingHorizontal: 15, paddingBottom: 15, backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE },
+  row: { paddingTop: 25, paddingHorizontal: 15, paddingBottom: 15, backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
   asker: { flexDirection: 'row', alignItems: 'center' },
   head: { width: 40, height: 40, borderRadius: 20 },
   askerText: { flex: 1, marginLeft: 10 },
-  name: { fontSize: 14, color: '#333' },
-  time: { fontSize: 12, color: '#999', marginTop: 3 },
-  content: { fontSize: 15, color: '#000', marginTop: 10 },
+  name: { fontSize: 14, color: colors.text },
+  time: { fontSize: 12, color: colors.textFaint, marginTop: 3 },
+  content: { fontSize: 15, color: colors.black, marginTop: 10 },
   replyBox: {
     marginTop: 12,
     padding: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.border,
   },
   tag: { position: 'absolute', top: -10, left: 30, width: 10, height: 10 },
-  reply: { fontSize: 14, color: '#999' },
-  org: { color: ACCENT_LIGHT },
+  reply: { fontSize: 14, color: colors.textFaint },
+  org: { color: colors.accentLight },
 });
 
 export default QuestionListView;

@@ -13,16 +13,19 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type GestureResponderEvent } from 'react-native';
 import { InteractionManager, type Cancellable } from '../../../platform/interaction';
-import type { Navigator } from '../../../platform/navigation';
-import { globals } from '../../globals';
+import type { AppNavigator } from '../../../route';
 import { images } from '../../images';
 import { configData } from '../../utils/configData';
-import UtilAJAX, { type AnswerCallback, type AnswerEnvelope } from '../../utils/UtilAJAX';
+import { loadRanking, pageSucceeded, rankPages, type PageLoader } from '../../utils/Data/ActivityData';
+import { rankPage, type OwnRank, type RankPage, type RankRow } from '../../utils/records/activity';
+import { text } from '../../utils/records/decode';
 import { UtilProgressBar } from '../../utils/UtilProgressBar';
-import { HAIRLINE } from '../../utils/UtilStyles';
+import { colors } from '../../utils/UtilStyles';
 import { userGate } from '../screenRoute';
-import { recordOf } from '../../utils/records/decode';
-import { PagedListView, toPageNumber, type PageAnswer, type PageRead } from './PagedListView';
+import { PagedListView, type PageAnswer, type PageRead } from './PagedListView';
+
+export { starCount } from '../../utils/records/activity';
+export type { RankRow } from '../../utils/records/activity';
 
 export type RankType = 'all' | 'year' | 'month';
 
@@ -31,17 +34,9 @@ export const RANK_END_THRESHOLD = 1;
 /** `serviceRank`'s `type` of each kind of list. */
 export const RANK_TYPES: Record<RankType, number> = { all: 1, year: 2, month: 3 };
 
-export interface RankRow {
-  uid?: number | string;
-  head_img?: unknown;
-  real_name?: unknown;
-  stars?: unknown;
-  service_time?: unknown;
-  [key: string]: unknown;
-}
-
+/** The screen that shows the own place of the overall ranking. */
 export interface RankOwner {
-  setMyRank(cnt_servicetime: unknown, order_num: unknown, my_face: unknown, my_name: unknown): void;
+  setMyRank(cnt_servicetime: number, order_num: number, my_face: string, my_name: string): void;
 }
 
 export interface RankListProps {
@@ -49,7 +44,7 @@ export interface RankListProps {
   parent?: RankOwner;
   flexFootetDown?: () => void;
   flexFootetUp?: () => void;
-  navigator: Navigator;
+  navigator: AppNavigator;
   /** Space under the last row, for the footer over the list. */
   bottomInset?: number;
 }
@@ -63,31 +58,11 @@ interface State {
   first: FirstPage | null;
 }
 
-function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function dataOf(answer: PageAnswer): Record<string, unknown> {
-  return recordOf(answer.data);
-}
-
-function rowsOf(data: Record<string, unknown>): RankRow[] {
-  return Array.isArray(data.list) ? data.list.filter((r): r is RankRow => !!r && typeof r === 'object') : [];
-}
-
 /** The height of the finger on the screen, or null. */
 function fingerY(e: GestureResponderEvent): number | null {
   const native = e.nativeEvent;
   const y = native.touches?.[0]?.pageY ?? native.changedTouches?.[0]?.pageY ?? native.pageY;
   return typeof y === 'number' && Number.isFinite(y) ? y : null;
-}
-
-/** A count of stars: a whole number from 0 to 10 (anything else shows none). */
-export function starCount(value: unknown): number {
-  const n = Math.floor(Number(value));
-  return Number.isFinite(n) && n > 0 ? Math.min(n, 10) : 0;
 }
 
 interface RowProps {
@@ -97,7 +72,7 @@ interface RowProps {
 }
 
 export const RankRowView = React.memo(function RankRowView({ row, place, onOpen }: RowProps) {
-  const stars = starCount(row.stars);
+  const stars = row.stars;
   return (
     <TouchableOpacity style={styles.row} onPress={() => onOpen(row, place)} accessibilityRole="button" testID={`rank-row-${place}`}>
       <Text style={styles.place} testID="rank-place">
@@ -107,7 +82,7 @@ export const RankRowView = React.memo(function RankRowView({ row, place, onOpen 
         <Image source={configData.getImageUrlToDefault(row.head_img, images.default_head)} style={styles.head} />
         <View style={styles.personText}>
           <Text style={styles.name} numberOfLines={1} testID="rank-name">
-            {shown(row.real_name)}
+            {row.real_name}
           </Text>
           <View style={styles.stars}>
             {Array.from({ length: stars }, (_, i) => (
@@ -117,7 +92,7 @@ export const RankRowView = React.memo(function RankRowView({ row, place, onOpen 
         </View>
       </View>
       <Text style={styles.hours} testID="rank-hours">
-        {shown(row.service_time)}
+        {row.service_time}
         <Text style={styles.hoursUnit}>小时</Text>
       </Text>
     </TouchableOpacity>
@@ -151,40 +126,44 @@ export class RankListView extends React.Component<RankListProps, State> {
     return this.list.current;
   }
 
-  private request(page: number, callback: AnswerCallback): void {
-    UtilAJAX.serviceRank({ page, type: this.type, uid: globals.User?.uid ?? null }, callback);
-  }
+  private readonly pages: PageLoader<RankPage> = rankPages(this.type);
 
+  /** Page 1: the rows and the page count (one page and no rows after a failure), and the own place. */
   private loadFirst(): void {
-    this.request(1, (answer) => {
+    void loadRanking(this.type).then((result) => {
       if (this.unmounted) return;
-      if (answer?.status !== true) {
+      if (!result.ok) {
         this.setState({ first: { rows: [], totalPages: 1 } });
         return;
       }
-      const data = dataOf(answer);
-      this.setState({ first: { rows: rowsOf(data), totalPages: Math.max(1, toPageNumber(data.totalPage, 1)) } });
-      this.props.parent?.setMyRank(data.cnt_servicetime, data.order_num, data.my_face, data.my_name);
+      const page = result.value;
+      this.setState({ first: { rows: page.list, totalPages: Math.max(1, page.totalPage ?? 1) } });
+      const own: OwnRank = page.own;
+      this.props.parent?.setMyRank(own.cnt_servicetime, own.order_num, own.my_face, own.my_name);
     });
   }
 
-  private loadPage = (page: number, callback: AnswerCallback): void => {
-    this.request(page + this.pageShift, callback);
+  private loadPage = (page: number, callback: (answer: PageAnswer) => void): void => {
+    this.pages(page + this.pageShift, callback);
   };
 
+  /** A later page, as the loader's answer read it; success is `status` alone. */
   private readPage = (answer: PageAnswer, page: number): PageRead<RankRow> | null => {
-    if (!answer || answer.status !== true) return null;
-    const data = dataOf(answer);
+    if (!pageSucceeded(answer, 'status')) return null;
+    const data = rankPage(answer.data);
     const asked = page + this.pageShift;
-    const reached = toPageNumber(data.page, asked);
+    const reached = data.page ?? asked;
     this.pageShift = reached - page;
-    const total = toPageNumber(data.totalPage, reached);
-    return { list: rowsOf(data), totalPages: total - this.pageShift };
+    const total = data.totalPage ?? reached;
+    return { list: data.list, totalPages: total - this.pageShift };
   };
 
+  /** A volunteer's profile, behind the login gate; a row without a usable uid opens nothing. */
   private open = (row: RankRow, place: number): void => {
+    const uid = row.uid;
+    if (uid === null) return;
     const nav = this.props.navigator;
-    userGate(nav, this, () => nav.push({ name: 'friend', props: { uid: row.uid, rowID: place } }));
+    userGate(nav, this, () => nav.push({ name: 'friend', props: { uid, rowID: place } }));
   };
 
   private onTouchStart = (e: GestureResponderEvent): void => {
@@ -208,7 +187,7 @@ export class RankListView extends React.Component<RankListProps, State> {
     <RankRowView row={row} place={index + 1} onOpen={this.open} />
   );
 
-  private keyOf = (row: RankRow): string => shown(row.uid) || `${shown(row.real_name)}|${shown(row.service_time)}`;
+  private keyOf = (row: RankRow): string => text(row.uid) || `${row.real_name}|${row.service_time}`;
 
   render(): React.ReactNode {
     const { first } = this.state;
@@ -247,18 +226,18 @@ const styles = StyleSheet.create({
     height: 66,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: HAIRLINE,
+    borderBottomColor: colors.hairline,
   },
-  place: { flex: 1, textAlign: 'center', fontSize: 16, color: '#333' },
+  place: { flex: 1, textAlign: 'center', fontSize: 16, color: colors.text },
   person: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   head: { width: 46, height: 46, borderRadius: 23 },
   personText: { flex: 1, marginLeft: 6 },
-  name: { fontSize: 14, color: '#333' },
+  name: { fontSize: 14, color: colors.text },
   stars: { flexDirection: 'row', marginTop: 4 },
   star: { width: 15, height: 15 },
-  hours: { flex: 1, textAlign: 'center', fontSize: 15, color: '#ff1e2e' },
+  hours: { flex: 1, textAlign: 'center', fontSize: 15, color: colors.rankHours },
   hoursUnit: { fontSize: 13 },
 });
 

@@ -11,59 +11,36 @@
  */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { AnswerCallback, AnswerEnvelope } from '../../utils/UtilAJAX';
-import { ACCENT, ACCENT_LIGHT, colors } from '../../utils/UtilStyles';
-import { PagedListView, toPageNumber, type PageAnswer, type PageRead } from './PagedListView';
+import { pageSucceeded, type PageLoader } from '../../utils/Data/ActivityData';
+import { isRecord } from '../../utils/records/decode';
+import { serviceRecordPage, type ServiceEntry, type ServiceRecordPage, type YearSection } from '../../utils/records/activity';
+import { colors } from '../../utils/UtilStyles';
+import { PagedListView, type PageAnswer, type PageRead } from './PagedListView';
+
+export type { ServiceEntry, YearSection } from '../../utils/records/activity';
 
 export const RECORD_END_TEXT = '青，快去参加志愿服务，丰富你的志愿日志哦！';
 export const RECORD_FAIL_TEXT = '没有更多数据了';
 export const RECORD_END_THRESHOLD = 100;
 
-/** One recorded service. */
-export interface ServiceEntry {
-  start_time?: unknown;
-  title?: unknown;
-  content?: unknown;
-  address?: unknown;
-  hours?: unknown;
-  [key: string]: unknown;
-}
-
-/** One year of the record: its key as the server sent it and its entries in order. */
-export interface YearSection {
-  key: string;
-  entries: ServiceEntry[];
-}
-
-/** The year object of a page: `list` of `data` when it is an object of lists, else none. */
-export function yearObject(data: unknown): Record<string, unknown> {
-  const list = data && typeof data === 'object' ? (data as Record<string, unknown>).list : undefined;
-  return list && typeof list === 'object' && !Array.isArray(list) ? (list as Record<string, unknown>) : {};
-}
-
-function entriesOf(value: unknown): ServiceEntry[] {
-  return Array.isArray(value) ? value.filter((e): e is ServiceEntry => !!e && typeof e === 'object' && !Array.isArray(e)) : [];
-}
-
 /**
- * Merges a page's year object into `sections` (changed in place): rows of a year already there are
+ * Merges a page's years into `sections` (changed in place): entries of a year already there are
  * appended to it, other years become sections at the end. Returns the new sections and whether an
  * existing one grew.
  */
-export function mergeYears(sections: YearSection[], years: Record<string, unknown>): { added: YearSection[]; grew: boolean } {
+export function mergeYears(sections: YearSection[], years: readonly YearSection[]): { added: YearSection[]; grew: boolean } {
   const added: YearSection[] = [];
   let grew = false;
-  for (const key of Object.keys(years)) {
-    const entries = entriesOf(years[key]);
-    const shown = sections.find((s) => s.key === key);
+  for (const year of years) {
+    const shown = sections.find((s) => s.key === year.key);
     if (shown) {
-      if (entries.length > 0) {
-        shown.entries.push(...entries);
+      if (year.entries.length > 0) {
+        shown.entries.push(...year.entries);
         grew = true;
       }
       continue;
     }
-    const section = { key, entries };
+    const section = { key: year.key, entries: [...year.entries] };
     sections.push(section);
     added.push(section);
   }
@@ -75,14 +52,8 @@ export function yearTitle(key: string): string {
   return `${key.substring(2)}年`;
 }
 
-function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 const Entry = React.memo(function Entry({ entry }: { entry: ServiceEntry }) {
-  const content = shown(entry.content);
+  const content = entry.content;
   return (
     <View style={styles.entry} testID="record-entry">
       <View style={styles.rail}>
@@ -91,15 +62,15 @@ const Entry = React.memo(function Entry({ entry }: { entry: ServiceEntry }) {
       </View>
       <View style={styles.entryText}>
         <Text style={styles.time} testID="record-entry-time">
-          {shown(entry.start_time)}
+          {entry.start_time}
         </Text>
         <Text style={styles.title} testID="record-entry-title">
-          {shown(entry.title)}
+          {entry.title}
         </Text>
         <Text style={styles.detail} testID="record-entry-content">{`服务内容：${content === '' ? '志愿服务' : content}`}</Text>
-        <Text style={styles.detail}>{`服务地点：${shown(entry.address)}`}</Text>
+        <Text style={styles.detail}>{`服务地点：${entry.address}`}</Text>
         <Text style={styles.detail}>
-          服务时长：<Text style={styles.accent}>{`${shown(entry.hours)}小时`}</Text>
+          服务时长：<Text style={styles.accent}>{`${entry.hours}小时`}</Text>
         </Text>
         <View style={styles.divider} />
       </View>
@@ -108,10 +79,11 @@ const Entry = React.memo(function Entry({ entry }: { entry: ServiceEntry }) {
 });
 
 export interface ServiceRecordListProps {
-  renderRowView?: Record<string, unknown> | null;
+  /** The first page's years, in order. */
+  renderRowView?: readonly YearSection[];
   pages?: number | string;
   totalPages?: number | string;
-  loadPage: (page: number, callback: AnswerCallback) => void;
+  loadPage: PageLoader<ServiceRecordPage>;
 }
 
 interface State {
@@ -127,8 +99,7 @@ export class ServiceRecordListView extends React.Component<ServiceRecordListProp
 
   constructor(props: ServiceRecordListProps) {
     super(props);
-    const years = props.renderRowView && typeof props.renderRowView === 'object' ? props.renderRowView : {};
-    this.firstSections = mergeYears(this.sections, years as Record<string, unknown>).added;
+    this.firstSections = mergeYears(this.sections, props.renderRowView ?? []).added;
   }
 
   /** The sections shown, in order. */
@@ -140,13 +111,13 @@ export class ServiceRecordListView extends React.Component<ServiceRecordListProp
     return this.list.current;
   }
 
+  /** A later page, as the loader's answer read it. */
   private readPage = (answer: PageAnswer, page: number): PageRead<YearSection> | null => {
-    if (!answer || answer.status !== true || answer.msg !== 'ok') return null;
-    const data = answer.data && typeof answer.data === 'object' ? (answer.data as Record<string, unknown>) : {};
-    const total = toPageNumber(data.totalPages, 0);
-    const { added, grew } = mergeYears(this.sections, yearObject(data));
+    if (!pageSucceeded(answer)) return null;
+    const data = isRecord(answer.data) && Array.isArray(answer.data.years) ? (answer.data as ServiceRecordPage) : serviceRecordPage(answer.data);
+    const { added, grew } = mergeYears(this.sections, data.years);
     if (grew) this.setState((s) => ({ version: s.version + 1 }));
-    return { list: added, totalPages: total >= 1 ? total : page };
+    return { list: added, totalPages: data.totalPages >= 1 ? data.totalPages : page };
   };
 
   private renderRow = (section: YearSection): React.ReactElement => (
@@ -188,19 +159,19 @@ export class ServiceRecordListView extends React.Component<ServiceRecordListProp
 }
 
 const styles = StyleSheet.create({
-  list: { backgroundColor: '#f8f8f8' },
+  list: { backgroundColor: colors.paleGround },
   content: { paddingHorizontal: 15, paddingTop: 10 },
-  header: { fontSize: 16, fontWeight: '500', color: ACCENT, paddingVertical: 8 },
+  header: { fontSize: 16, fontWeight: '500', color: colors.accent, paddingVertical: 8 },
   entry: { flexDirection: 'row' },
   rail: { width: 20, alignItems: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ACCENT_LIGHT, marginTop: 4 },
-  line: { flex: 1, width: 1, backgroundColor: ACCENT_LIGHT },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.accentLight, marginTop: 4 },
+  line: { flex: 1, width: 1, backgroundColor: colors.accentLight },
   entryText: { flex: 1, paddingLeft: 8 },
   time: { fontSize: 12, color: colors.textMuted },
-  title: { fontSize: 15, color: '#333', marginTop: 4 },
-  detail: { fontSize: 13, color: '#666', marginTop: 4 },
-  accent: { color: ACCENT },
-  divider: { height: 1, backgroundColor: '#e5e5e5', marginTop: 10, marginBottom: 10 },
+  title: { fontSize: 15, color: colors.text, marginTop: 4 },
+  detail: { fontSize: 13, color: colors.textMuted, marginTop: 4 },
+  accent: { color: colors.accent },
+  divider: { height: 1, backgroundColor: colors.divider, marginTop: 10, marginBottom: 10 },
 });
 
 export default ServiceRecordListView;

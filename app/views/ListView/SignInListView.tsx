@@ -5,50 +5,26 @@
  */
 import React from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { Navigator } from '../../../platform/navigation';
-import { ACCENT, ACCENT_LIGHT, HAIRLINE } from '../../utils/UtilStyles';
+import type { Aid } from '../../utils/Data/ActivityData';
+import { isOpenRecord, type SignRecord } from '../../utils/records/activity';
+import { text } from '../../utils/records/decode';
+import { colors } from '../../utils/UtilStyles';
+import type { ScreenOwner } from '../openers';
 
-/** One sign record: the sign-in time and, once signed out, the sign-out time (texts shown as sent). */
-export interface SignRecord {
-  id?: number | string;
-  status_time?: unknown;
-  end_time?: unknown;
-  [key: string]: unknown;
-}
+export { isOpenRecord } from '../../utils/records/activity';
+export type { SignRecord } from '../../utils/records/activity';
 
 export interface SignInListProps {
-  father: { props: { navigator: Navigator } };
-  aid: unknown;
+  father: ScreenOwner;
+  aid: Aid;
   renderRowView?: SignRecord[];
 }
 
-function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** No sign-out yet: `end_time` missing, empty, or a value that reads as the number 0. */
-export function isOpenRecord(record: SignRecord): boolean {
-  const end = record.end_time;
-  if (end === undefined || end === null || end === '') return true;
-  if (typeof end === 'number') return end === 0;
-  if (typeof end === 'string') return end.trim() !== '' && Number(end.trim()) === 0;
-  return false;
-}
-
 export class SignInListView extends React.Component<SignInListProps> {
-  private readonly rows: SignRecord[];
-  private readonly aid: unknown;
+  private readonly rows: SignRecord[] = this.props.renderRowView ?? [];
+  private readonly aid: Aid = this.props.aid;
 
-  constructor(props: SignInListProps) {
-    super(props);
-    const rows = Array.isArray(props.renderRowView) ? props.renderRowView : [];
-    this.rows = rows.filter((r): r is SignRecord => !!r && typeof r === 'object');
-    this.aid = props.aid;
-  }
-
-  private push(rid: unknown, start_time: unknown): void {
+  private push(rid: number | string | null, start_time: string | null): void {
     this.props.father.props.navigator.push({
       name: 'addSignIn',
       props: { aid: this.aid, rid, start_time },
@@ -60,12 +36,12 @@ export class SignInListView extends React.Component<SignInListProps> {
     return (
       <View style={styles.row} testID={`sign-record-${index}`}>
         <Text style={styles.cell} numberOfLines={2} testID="sign-record-start">
-          {shown(item.status_time)}
+          {item.status_time}
         </Text>
         {open ? (
           <TouchableOpacity
             style={styles.cellBox}
-            onPress={() => this.push(item.id ?? null, item.status_time ?? null)}
+            onPress={() => this.push(item.id, item.status_time === '' ? null : item.status_time)}
             accessibilityRole="button"
             testID={`sign-record-add-${index}`}
           >
@@ -73,7 +49,7 @@ export class SignInListView extends React.Component<SignInListProps> {
           </TouchableOpacity>
         ) : (
           <Text style={styles.cell} numberOfLines={2} testID="sign-record-end">
-            {shown(item.end_time)}
+            {item.end_time}
           </Text>
         )}
       </View>
@@ -99,7 +75,7 @@ export class SignInListView extends React.Component<SignInListProps> {
         style={styles.list}
         data={this.rows}
         renderItem={this.renderRow}
-        keyExtractor={(row, i) => `${shown(row.id)}:${i}`}
+        keyExtractor={(row, i) => `${text(row.id)}:${i}`}
         ListFooterComponent={this.renderFooter}
         testID="sign-record-list"
       />
@@ -113,23 +89,23 @@ const styles = StyleSheet.create({
     height: 45,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: HAIRLINE,
+    borderBottomColor: colors.hairline,
   },
-  cell: { flex: 1, textAlign: 'center', fontSize: 13, color: '#333', paddingHorizontal: 4 },
+  cell: { flex: 1, textAlign: 'center', fontSize: 13, color: colors.text, paddingHorizontal: 4 },
   cellBox: { flex: 1, height: 45, alignItems: 'center', justifyContent: 'center' },
-  add: { fontSize: 14, color: ACCENT_LIGHT, textDecorationLine: 'underline' },
+  add: { fontSize: 14, color: colors.accentLight, textDecorationLine: 'underline' },
   footer: { alignItems: 'center', paddingVertical: 20 },
   newButton: {
     width: 100,
     height: 35,
     borderRadius: 5,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  newText: { color: '#fff', fontSize: 14 },
+  newText: { color: colors.white, fontSize: 14 },
 });
 
 export default SignInListView;

@@ -12,44 +12,31 @@
  */
 import React from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { Navigator } from '../../../platform/navigation';
 import { ScanManager } from '../../../platform/scanner';
-import { globals } from '../../globals';
 import { images } from '../../images';
-import { wholeNumber } from '../../utils/Data/ActivityData';
+import { cancelEnrolment, type PageLoader } from '../../utils/Data/ActivityData';
+import { currentUser } from '../../utils/Data/Session';
 import { configData } from '../../utils/configData';
+import type { LogPage, LogRow } from '../../utils/records/activity';
+import { decimal, text, whole } from '../../utils/records/decode';
 import { ScanEvent } from '../../utils/ScanEvent';
-import UtilAJAX, { type AnswerCallback } from '../../utils/UtilAJAX';
 import { UtilAlert, toast } from '../../utils/UtilAlert';
-import { ACCENT, HAIRLINE, colors } from '../../utils/UtilStyles';
+import { colors } from '../../utils/UtilStyles';
+import type { ScreenOwner } from '../openers';
 import { PagedListView } from './PagedListView';
+
+export type { LogRow } from '../../utils/records/activity';
 
 export const LOG_FAIL_TEXT = '没有更多数据了';
 export const LOG_END_THRESHOLD = 1;
 export const CANCEL_QUESTION = '您确定要取消报名吗？';
 
-/** One row of the volunteer log. */
-export interface LogRow {
-  aid?: number | string;
-  title?: unknown;
-  numbers?: unknown;
-  thumb?: unknown;
-  s_time?: unknown;
-  e_time?: unknown;
-  en_time?: unknown;
-  en_status?: unknown;
-  status?: unknown;
-  ac_time?: unknown;
-  score?: unknown;
-  [key: string]: unknown;
-}
-
 export type StatusAction = 'scan' | 'none';
 
 /** The status button of a row, or null for none. */
 export function logStatusButton(enStatus: unknown, status: unknown): { text: string; action: StatusAction; grey: boolean } | null {
-  const en = wholeNumber(enStatus);
-  const s = wholeNumber(status);
+  const en = whole(enStatus);
+  const s = whole(status);
   if (en === 0 || s === 3) return null;
   if (s === 1) return { text: '签到', action: 'scan', grey: false };
   if (s === 2) return { text: '签退', action: 'scan', grey: false };
@@ -61,7 +48,7 @@ export type ApplyAction = 'cancel' | 'records';
 
 /** The action button of a row by its enrolment state. */
 export function logApplyButton(enStatus: unknown): { text: string; action: ApplyAction } {
-  const en = wholeNumber(enStatus);
+  const en = whole(enStatus);
   if (en === 0) return { text: '取消报名', action: 'cancel' };
   if (en === 1) return { text: '签到记录', action: 'records' };
   return { text: '删除', action: 'cancel' };
@@ -70,14 +57,7 @@ export function logApplyButton(enStatus: unknown): { text: string; action: Apply
 /** Whether a band value is there and not zero. */
 export function bandShown(value: unknown): boolean {
   if (value === undefined || value === null || value === '') return false;
-  const n = Number(value);
-  return !(Number.isFinite(n) && n === 0);
-}
-
-function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return decimal(value) !== 0;
 }
 
 interface RowProps {
@@ -89,23 +69,23 @@ interface RowProps {
 const pictureWidth = () => Dimensions.get('window').width - 20;
 
 export const LogRowView = React.memo(function LogRowView({ row, onStatus, onApply }: RowProps) {
-  const selected = wholeNumber(row.en_status) === 1;
+  const selected = row.en_status === 1;
   const status = logStatusButton(row.en_status, row.status);
   const apply = logApplyButton(row.en_status);
-  const id = shown(row.aid);
+  const id = text(row.aid);
   return (
     <View style={styles.row} testID={`log-row-${id}`}>
       <View style={styles.line}>
-        <Text style={styles.enTime}>{shown(row.en_time)}</Text>
+        <Text style={styles.enTime}>{text(row.en_time)}</Text>
         <Text style={selected ? styles.tagSelected : styles.tagApplied} testID="log-tag">
           {selected ? '已入选' : '已报名'}
         </Text>
       </View>
       <View style={styles.line}>
         <Text style={styles.title} numberOfLines={1} testID="log-title">
-          {shown(row.title)}
+          {text(row.title)}
         </Text>
-        <Text style={styles.numbers}>{`招募人数：${shown(row.numbers)}人`}</Text>
+        <Text style={styles.numbers}>{`招募人数：${text(row.numbers)}人`}</Text>
       </View>
       <View style={[styles.pictureBox, { width: pictureWidth() }]}>
         <Image
@@ -115,16 +95,16 @@ export const LogRowView = React.memo(function LogRowView({ row, onStatus, onAppl
         />
         <View style={styles.bands}>
           <View style={[styles.band, styles.bandDark, !bandShown(row.ac_time) && styles.hidden]} testID="log-hours-band">
-            <Text style={styles.bandText}>{`服务时长：${shown(row.ac_time)}小时`}</Text>
+            <Text style={styles.bandText}>{`服务时长：${text(row.ac_time)}小时`}</Text>
           </View>
           <View style={[styles.band, styles.bandAccent, !bandShown(row.score) && styles.hidden]} testID="log-score-band">
-            <Text style={styles.bandText}>{`组织打分：${shown(row.score)}分`}</Text>
+            <Text style={styles.bandText}>{`组织打分：${text(row.score)}分`}</Text>
           </View>
         </View>
       </View>
       <View style={styles.line}>
         <Image source={images.icon_time} style={styles.clock} />
-        <Text style={styles.period} numberOfLines={1}>{`${shown(row.s_time)} - ${shown(row.e_time)}`}</Text>
+        <Text style={styles.period} numberOfLines={1}>{`${text(row.s_time)} - ${text(row.e_time)}`}</Text>
         {status ? (
           <TouchableOpacity
             style={[styles.button, status.grey && styles.buttonGrey]}
@@ -144,11 +124,11 @@ export const LogRowView = React.memo(function LogRowView({ row, onStatus, onAppl
 });
 
 export interface VolunteerListProps {
-  loadCallback: (page: number, callback: AnswerCallback) => void;
+  loadCallback: PageLoader<LogPage>;
   renderRowView?: LogRow[];
   pages?: number | string;
   totalPages?: number | string;
-  father: { props: { navigator: Navigator } };
+  father: ScreenOwner;
   openRefresh?: boolean;
   openReached?: boolean;
   openRenderFooter?: boolean;
@@ -187,7 +167,7 @@ export class VolunteerListView extends React.Component<VolunteerListProps> {
 
   private onApply = (row: LogRow): void => {
     if (logApplyButton(row.en_status).action === 'records') {
-      this.props.father.props.navigator.push({ name: 'signIn', param: { id: row.aid } });
+      this.props.father.props.navigator.push({ name: 'signIn', param: { id: row.aid ?? '' } });
       return;
     }
     this._cancelApply(row);
@@ -202,15 +182,14 @@ export class VolunteerListView extends React.Component<VolunteerListProps> {
   }
 
   private cancel(row: LogRow): void {
-    const user = globals.User;
-    const key = shown(row.aid);
-    if (!user || this.cancelling.has(key)) return;
+    const key = text(row.aid);
+    if (!currentUser() || this.cancelling.has(key)) return;
     this.cancelling.add(key);
-    UtilAJAX.cancelApply({ aid: row.aid, uid: user.uid }, (answer) => {
+    void cancelEnrolment(row.aid ?? '').then((result) => {
       this.cancelling.delete(key);
       if (this.unmounted) return;
-      if (answer?.status !== true) {
-        toast(shown(answer?.msg) || '访问失败');
+      if (!result.ok) {
+        toast(result.msg);
         return;
       }
       const list = this.list.current;
@@ -225,7 +204,7 @@ export class VolunteerListView extends React.Component<VolunteerListProps> {
     <LogRowView row={row} onStatus={this.onStatus} onApply={this.onApply} />
   );
 
-  private keyOf = (row: LogRow): string => shown(row.aid);
+  private keyOf = (row: LogRow): string => text(row.aid);
 
   render(): React.ReactNode {
     const { loadCallback, father: _f, ...contract } = this.props;
@@ -245,26 +224,26 @@ export class VolunteerListView extends React.Component<VolunteerListProps> {
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#fff', marginBottom: 10, paddingHorizontal: 10, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE },
+  row: { backgroundColor: colors.white, marginBottom: 10, paddingHorizontal: 10, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
   enTime: { flex: 1, fontSize: 12, color: colors.textMuted },
-  tagSelected: { fontSize: 13, color: 'red' },
-  tagApplied: { fontSize: 13, color: ACCENT },
-  title: { flex: 1, fontSize: 15, color: '#333' },
-  numbers: { fontSize: 12, color: '#999', marginLeft: 8 },
+  tagSelected: { fontSize: 13, color: colors.red },
+  tagApplied: { fontSize: 13, color: colors.accent },
+  title: { flex: 1, fontSize: 15, color: colors.text },
+  numbers: { fontSize: 12, color: colors.textFaint, marginLeft: 8 },
   pictureBox: { height: 150, marginVertical: 4 },
   picture: { width: '100%', height: 150 },
   bands: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 28, flexDirection: 'row' },
   band: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
-  bandDark: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  bandAccent: { backgroundColor: 'rgba(249,85,58,0.75)' },
-  bandText: { color: '#fff', fontSize: 13 },
+  bandDark: { backgroundColor: colors.shade },
+  bandAccent: { backgroundColor: colors.accentShade },
+  bandText: { color: colors.white, fontSize: 13 },
   hidden: { opacity: 0 },
   clock: { width: 20, height: 20 },
-  period: { flex: 1, fontSize: 12, color: '#666', marginLeft: 4 },
-  button: { height: 28, paddingHorizontal: 10, marginLeft: 6, borderRadius: 4, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  buttonGrey: { backgroundColor: '#ccc' },
-  buttonText: { color: '#fff', fontSize: 13 },
+  period: { flex: 1, fontSize: 12, color: colors.textMuted, marginLeft: 4 },
+  button: { height: 28, paddingHorizontal: 10, marginLeft: 6, borderRadius: 4, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  buttonGrey: { backgroundColor: colors.textDisabled },
+  buttonText: { color: colors.white, fontSize: 13 },
 });
 
 

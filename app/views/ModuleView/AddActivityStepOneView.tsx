@@ -7,6 +7,7 @@ import { configData } from '../../utils/configData';
 import { UtilAlert } from '../../utils/UtilAlert';
 import { UtilButton } from '../../utils/UtilButton';
 import { UtilInput } from '../../utils/UtilInput';
+import { colors } from '../../utils/UtilStyles';
 import { formStyles } from './formStyles';
 
 /** One line of at least one character: nothing trimmed, no line break. */
@@ -169,7 +170,7 @@ export class AddActivityStepOneView extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  picture: { width: '100%', height: 100, backgroundColor: '#fff' },
+  picture: { width: '100%', height: 100, backgroundColor: colors.white },
 });
 
 export default AddActivityStepOneView;

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import type { Navigator } from '../../../platform/navigation';
+import type { AppNavigator } from '../../../route';
+import type { AreaRecord } from '../../utils/records/own';
 import { UtilAlert } from '../../utils/UtilAlert';
 import { UtilButton } from '../../utils/UtilButton';
 import { UtilInput } from '../../utils/UtilInput';
-import type { AreaRecord } from '../ChooseAreaView';
+import { colors } from '../../utils/UtilStyles';
 import { ONE_LINE } from './AddActivityStepOneView';
 import { formStyles } from './formStyles';
-import { colors } from '../../utils/UtilStyles';
 
 /** Exactly 11 digits (a mobile, or a landline as 023 and eight digits). */
 export const PHONE = /^\d{11}$/;
@@ -21,17 +21,17 @@ export interface StepTwoValues {
   adds: string;
 }
 
-/** Whether an area was chosen: an `aid` that is empty or the number 0 counts as none. */
-export function hasArea(aid: unknown): boolean {
-  return !(aid === undefined || aid === null || aid === '' || aid === 0);
+/** Whether an area was chosen: an `aid` that is empty or 0 counts as none. */
+export function hasArea(aid: string | null): boolean {
+  return !(aid === null || aid === '' || aid === '0');
 }
 
 interface Props {
   nextStep?: () => void;
   previousStep?: () => void;
-  navigator: Navigator;
+  navigator: AppNavigator;
   /** True while the form is being published: the area box then opens nothing, so the form stays on top. */
-  busy?: () => boolean;
+  locked?: () => boolean;
 }
 
 interface State {
@@ -78,13 +78,12 @@ export class AddActivityStepTwoView extends React.Component<Props, State> {
   }
 
   private chooseArea = (): void => {
-    if (this.props.busy?.()) return;
+    if (this.props.locked?.()) return;
     this.props.navigator.push({
       name: 'chooseArea',
       props: {
         callback: (area: AreaRecord) => {
-          if (this.unmounted || !area || typeof area !== 'object') return;
-          this.setState({ areaName: typeof area.name === 'string' ? area.name : String(area.name ?? ''), aid: area.aid });
+          if (!this.unmounted) this.setState({ areaName: area.name, aid: area.aid });
         },
       },
     });
