@@ -273,8 +273,9 @@ export class MessagingClient {
         // A message of the open chat is read as it comes: marked here before it is drawn, so that it is
         // drawn once and never counted unread; the relay hears of the mark after the drawing.
         const peer = this.openPeer;
-        if (peer !== null && message!.from === peer && this.markRead(peer, message!.seq ?? 0)) this.sendReadLater(peer);
+        const read = peer !== null && message!.from === peer && this.markRead(peer, message!.seq ?? 0);
         this.changed();
+        if (read) this.sendReadLater(peer);
         return;
       }
       case 'rejected': {
