@@ -1,4 +1,4 @@
-// Accessibility of the main screen (guide, five tabs), keyboard focus, and the open overlays.
+// Accessibility of the main screen (guide, five tabs), a chat, keyboard focus, and the open overlays.
 import { expect, it } from 'vitest';
 import { axeFindings, settle, showsStandIn, summary } from './a11yKit';
 import { e2eSuite, openApp, pressBack, waitForScreen } from './harness';
@@ -35,6 +35,19 @@ e2eSuite('accessibility', () => {
       if (findings.length > 0) report[tab] = summary(findings);
     }
     expect(report).toEqual({});
+    expect(errors).toEqual([]);
+  });
+
+  it('a chat opened from the messages tab', async () => {
+    const { page, errors } = await openApp({ seedLogin: 'volunteer', storage: { showGuide: true } });
+    await page.getByTestId('main-header').waitFor({ timeout: 10_000 });
+    await page.getByTestId('tab-消息').click();
+    // The seeded chat between the volunteer and 周老师 (uid 2).
+    await page.getByTestId('session-2').click({ timeout: 15_000 });
+    await page.getByTestId('im-chat').waitFor();
+    await settle(page);
+    const findings = await axeFindings(page);
+    expect(findings.length === 0 ? [] : summary(findings)).toEqual([]);
     expect(errors).toEqual([]);
   });
 

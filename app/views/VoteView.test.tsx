@@ -91,6 +91,7 @@ describe('vote topic details', () => {
     stubOperation('getVoteDetail', detail([option(1, { votes: '12' }), option(2)]));
     const voting = stubOperation('voting', (body: { oid: number }) => (body.oid === 1 && voting.mock.calls.length === 1 ? { status: true, msg: '' } : { status: false, msg: '已投过' }));
     await openRoute({ name: 'voteDetail', param: { id: 3 } });
+    await screen.findByTestId('vote-option-vote-1');
     await press('vote-option-vote-1');
     await waitFor(() => expect(textOf('vote-count-1')).toBe('得票：13'));
     expect(toastText()).toBe('投票成功');
@@ -108,6 +109,7 @@ describe('vote topic details', () => {
     stubOperation('getVoteDetail', detail([option(1)]));
     stubOperation('voting', failureEnvelope());
     await openRoute({ name: 'voteDetail', param: { id: 3 } });
+    await screen.findByTestId('vote-option-vote-1');
     await press('vote-option-vote-1');
     await waitFor(() => expect(toastText()).toBe('访问失败'));
     expect(textOf('vote-count-1')).toBe('得票：1');
@@ -117,6 +119,7 @@ describe('vote topic details', () => {
     stubOperation('getVoteDetail', detail([option(1)]));
     const voting = holdOperation('voting');
     const app = await openRoute({ name: 'voteDetail', param: { id: 3 } });
+    await screen.findByTestId('vote-option-vote-1');
     await press('vote-option-vote-1');
     expect(toastText()).toBe(LOGIN_TOAST);
     await screen.findByTestId('screen-login');
@@ -145,6 +148,7 @@ describe('vote topic details', () => {
     stubOperation('getVoteDetail', detail([option(6)]));
     const item = stubOperation('getOptionDetail', { status: true, msg: '', data: { theme: { title: '林晓雨', content: '' } } });
     await openRoute({ name: 'voteDetail', param: { id: 3 } });
+    await screen.findByTestId('vote-option-open-6');
     await press('vote-option-open-6');
     await screen.findByTestId('screen-voteItem');
     await waitFor(() => expect(screen.getByTestId('screen-voteItem').textContent).toContain('林晓雨'));

@@ -29,7 +29,7 @@ describe('points shop', () => {
     expect(all.data.list).toHaveLength(8);
     const transport = await call('getBankList', { uid: 1, category: 1, page: 1 });
     expect(transport.data.list.map((g: { title: string }) => g.title)).toEqual(['公交卡充值20元', '共享单车月卡', '地铁单程票']);
-    expect(transport.data.list[0]).toMatchObject({ gid: 1, integral: 100, number: 2, thumb: `${server.url}/app/images/icon/icon_car.png` });
+    expect(transport.data.list[0]).toMatchObject({ gid: 1, integral: 100, number: 2, thumb: `${server.url}/pictures/logo/goods-bus.jpg` });
     expect((await call('getBankList', { uid: null, category: null, page: 1 }, null)).data.score).toBe(0);
     expect((await call('getBankList', { uid: 2, category: null, page: 1 }, 1)).data.score).toBe(0);
   });

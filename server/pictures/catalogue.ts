@@ -45,7 +45,8 @@ export const KINDS: Record<PictureKind, Kind> = {
   photo: { width: 360, height: 360, frames: [photoFrame(320), photoFrame(360), photoFrame(480)] },
   // Logos sit in rows and on the organisation page, 40 to 100 square; heads in round frames, 36 to 120.
   logo: { width: 240, height: 240, frames: [square(40), square(60), square(100)] },
-  head: { width: 240, height: 240, frames: [square(36), square(80), square(120)] },
+  // Vote options show a head 238 by 268.
+  head: { width: 240, height: 240, frames: [square(36), square(80), square(120), { width: 238, height: 268 }] },
 };
 
 /** The part of a w x h picture that `cover` keeps in a frame: scaled to fill it, centred, the rest cut off. */
@@ -183,4 +184,23 @@ export const PICTURES: Record<string, Design> = {
   'head/102.jpg': head('#58cfa2', '#139f74', '杰'),
   'head/104.jpg': head('#ffc069', '#ff7a45', '雨'),
   'head/106.jpg': head('#b9a8f7', '#6d55c4', '米'),
+
+  // Goods of the points shop and vote options without a face: badges of what they are.
+  'logo/goods-bus.jpg': logo('#2f7fd0', 'bus'),
+  'logo/goods-ticket.jpg': logo('#e94b6a', 'ticket'),
+  'logo/goods-book.jpg': logo('#6d55c4', 'book'),
+  'logo/goods-gift.jpg': logo('#f9553a', 'gift'),
+  'logo/goods-phone.jpg': logo('#139f74', 'device-mobile'),
+  'logo/goods-bike.jpg': logo('#3a9d4f', 'bike'),
+  'logo/goods-medal.jpg': logo('#f0a020', 'medal'),
+  'logo/goods-notebook.jpg': logo('#7a5bd0', 'notebook'),
+  'logo/goods-bowl.jpg': logo('#ff7a45', 'bowl'),
+  'logo/goods-swim.jpg': logo('#1f6fb2', 'swimming'),
+  'logo/goods-train.jpg': logo('#24395f', 'train'),
+  'logo/project-books.jpg': logo('#6d55c4', 'books'),
+  'logo/project-river.jpg': logo('#2f8fd0', 'ripple'),
+  'head/vote-1.jpg': head('#ff9a7a', '#e94b6a', '晓'),
+  'head/vote-2.jpg': head('#ffc069', '#ff7a45', '可'),
+  'head/vote-4.jpg': head('#6aa8e8', '#2f7fd0', '鸣'),
+  'head/vote-5.jpg': head('#58cfa2', '#139f74', '星'),
 };

@@ -61,6 +61,7 @@ describe('the back end’s pictures', () => {
       ...(db.circle?.posts.flatMap((p) => p.images) ?? []),
       ...db.orgs.map((o) => o.logo),
       ...db.users.map((u) => u.head_img),
+      ...(db.welfare ? [...db.welfare.goods, ...db.welfare.topics, ...db.welfare.options, ...db.welfare.surveys, ...db.welfare.crowds].map((r) => r.picture) : []),
     ].filter((p) => p !== '');
     expect(fields.length).toBeGreaterThan(6);
     for (const path of fields) {

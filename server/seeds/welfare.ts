@@ -16,10 +16,6 @@ import type {
 
 const DAY = 86400;
 
-/** A small square picture of the client's own (goods, held items, vote options). */
-function appPicture(name: string): string {
-  return `/app/images/${name}`;
-}
 
 /** Members and voters without an account of their own get ids from here up. */
 export const ROSTER_UID = 1001;
@@ -32,24 +28,24 @@ function roster(count: number, from = ROSTER_UID): number[] {
 function goods(): GoodsRow[] {
   const rows: Array<[string, number, string, number, 1 | 2, number]> = [
     // title, category, picture, price, kind, stock (kind 1)
-    ['公交卡充值20元', 1, 'icon/icon_car.png', 100, 2, 0],
-    ['电影兑换券', 2, 'icon/icon_order.png', 80, 1, 5],
-    ['书店代金券', 2, 'icon/icon_shi.png', 60, 1, 2],
-    ['爱心礼包', 3, 'icon/icon_bay.png', 300, 1, 10],
-    ['话费充值10元', 3, 'icon/icon_car.png', 50, 2, 0],
-    ['博物馆夜游门票', 2, 'icon/icon_order.png', 90, 1, 3],
-    ['共享单车月卡', 1, 'icon/icon_car.png', 70, 1, 8],
-    ['志愿者纪念徽章', 3, 'icon/icon_bay.png', 30, 1, 20],
-    ['图书馆文创笔记本', 2, 'icon/icon_shi.png', 40, 1, 12],
-    ['社区食堂餐券', 3, 'icon/icon_shi.png', 20, 1, 0],
-    ['游泳馆体验券', 2, 'icon/icon_order.png', 110, 1, 4],
-    ['地铁单程票', 1, 'icon/icon_car.png', 10, 1, 30],
+    ['公交卡充值20元', 1, 'bus', 100, 2, 0],
+    ['电影兑换券', 2, 'ticket', 80, 1, 5],
+    ['书店代金券', 2, 'book', 60, 1, 2],
+    ['爱心礼包', 3, 'gift', 300, 1, 10],
+    ['话费充值10元', 3, 'phone', 50, 2, 0],
+    ['博物馆夜游门票', 2, 'ticket', 90, 1, 3],
+    ['共享单车月卡', 1, 'bike', 70, 1, 8],
+    ['志愿者纪念徽章', 3, 'medal', 30, 1, 20],
+    ['图书馆文创笔记本', 2, 'notebook', 40, 1, 12],
+    ['社区食堂餐券', 3, 'bowl', 20, 1, 0],
+    ['游泳馆体验券', 2, 'swim', 110, 1, 4],
+    ['地铁单程票', 1, 'train', 10, 1, 30],
   ];
   return rows.map(([title, category, picture, integral, kind, stock], i) => ({
     gid: i + 1,
     category,
     title,
-    picture: appPicture(picture),
+    picture: seedPicture(`logo/goods-${picture}.jpg`),
     integral,
     kind,
     stock,
@@ -97,15 +93,15 @@ function topicsAndOptions(now: number): Pick<WelfareState, 'topics' | 'options' 
   }));
   // vid, title, picture ("" for none), seeded votes
   const rows: Array<[number, string, string, number]> = [
-    [1, '林晓雨：社区助老八年', appPicture('default_head.png'), 12],
-    [1, '王可：山区支教带头人', appPicture('default_head.png'), 8],
+    [1, '林晓雨：社区助老八年', seedPicture('head/vote-1.jpg'), 12],
+    [1, '王可：山区支教带头人', seedPicture('head/vote-2.jpg'), 8],
     [1, '陈默：助残运动会总协调', '', 5],
-    [1, '赵一鸣：长江净滩发起人', appPicture('default_head.png'), 3],
-    [1, '刘星：地铁站文明引导员', appPicture('default_head.png'), 0],
-    [2, '社区图书角', appPicture('icon/icon_shi.png'), 6],
-    [2, '滨江净滩行动', appPicture('icon/icon_bay.png'), 9],
-    [3, '渝中区青年志愿者协会', appPicture('icon/icon_bay.png'), 20],
-    [3, '沙坪坝区团委', appPicture('icon/icon_shi.png'), 14],
+    [1, '赵一鸣：长江净滩发起人', seedPicture('head/vote-4.jpg'), 3],
+    [1, '刘星：地铁站文明引导员', seedPicture('head/vote-5.jpg'), 0],
+    [2, '社区图书角', seedPicture('logo/project-books.jpg'), 6],
+    [2, '滨江净滩行动', seedPicture('logo/project-river.jpg'), 9],
+    [3, '渝中区青年志愿者协会', seedPicture('logo/type-4.jpg'), 20],
+    [3, '沙坪坝区团委', seedPicture('logo/type-1.jpg'), 14],
     [3, '江北区阳光助残服务队', '', 11],
   ];
   const options: VoteOptionRow[] = [];
