@@ -35,7 +35,7 @@ export interface RouteTable {
   editMobile: { param: { father: EditMobileOpener } };
   qrcode: { param?: { title?: string; code: string; icon?: string }; props?: { qrcode?: string } };
   resetPwd: {};
-  infoView: {};
+  infoView: { param: { url: string; title?: string; shareData?: ShareRecord } };
   findPwdOne: {};
   findPwdTwo: { param: { phone: string; code: string } };
   IDCardFindPwd: {};
@@ -61,7 +61,7 @@ export interface RouteTable {
   addSignInService: { param?: { selectIndex?: number } };
   // Organisations, news and maps
   popularOrg: Loose;
-  volMessage: Loose;
+  volMessage: {};
   bindOrg: { param?: { father?: object & { setOrgValue?: () => void } } };
   bindOrgType: {};
   bindOrgSearch: {};
@@ -72,11 +72,11 @@ export interface RouteTable {
   map: Loose;
   orgType: { param?: { selectName?: string } };
   orgSearch: { param?: { keywords?: string } };
-  watch: Loose;
+  watch: {};
   popularOrgSearch: Loose;
   nearbyEvent: Loose;
-  orgNewList: Loose;
-  orgEvent: Loose;
+  orgNewList: { param: { id: IdParam } };
+  orgEvent: { param: { oid: IdParam; orgName: string } };
   OrgClaim: Loose;
   chooseOrgView: { props: { callback: (org: { org_name: string; oid: IdParam }) => void } };
   orgClaimSchool: Loose;

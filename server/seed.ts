@@ -7,6 +7,7 @@ import { seedPicture } from './pictures';
 import { seedWelfare } from './seeds/welfare';
 import { circleSeed } from './seeds/circle';
 import { seedConsole } from './seeds/console';
+import { seedNews } from './seeds/news';
 import type {
   ActivityRow,
   AffiliationRow,
@@ -448,5 +449,6 @@ export function createSeed(now = Math.floor(Date.now() / 1000)): Db {
   seedOrgDirectory(db, now);
   db.social = seedSocial(db, now, seedHash);
   seedConsole(db, now);
+  seedNews(db, now);
   return db;
 }

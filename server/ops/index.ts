@@ -5,6 +5,7 @@ import { handlers as circle } from './circle';
 import { handlers as consoleOps } from './console';
 import { handlers as hours } from './hours';
 import { handlers as main } from './main';
+import { handlers as news } from './news';
 import { handlers as org } from './org';
 import { handlers as own } from './own';
 import { handlers as road } from './road';
@@ -13,7 +14,7 @@ import { handlers as user } from './user';
 import { handlers as welfare } from './welfare';
 
 // One module per area; add its import here.
-const modules: Record<string, Handlers> = { account, circle, console: consoleOps, hours, main, org, own, road, social, user, welfare };
+const modules: Record<string, Handlers> = { account, circle, console: consoleOps, hours, main, news, org, own, road, social, user, welfare };
 
 const KNOWN_PATHS = new Set<string>(Object.values(OPERATIONS));
 

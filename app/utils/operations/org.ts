@@ -1,5 +1,6 @@
 // Organisations, news, affiliations, claims.
 import { ignored } from '../records/decode';
+import { newsPage, watchPage } from '../records/news';
 import { addUserOrgData, orgDetails, orgPage, orgTypes, pageContent } from '../records/org';
 import { legacy, op } from './spec';
 
@@ -7,9 +8,9 @@ import { legacy, op } from './spec';
 type Viewer = number | '';
 
 export const orgOperations = {
-  getWatchList: op()('/res/user/followList', legacy),
+  getWatchList: op<{ uid: number; page: number }>()('/res/user/followList', watchPage),
   addWatch: op<{ uid: number; oid: number }>()('/res/user/followAdd', ignored),
-  deleteWatch: op()('/res/user/followDel', legacy),
+  deleteWatch: op<{ uid: number; oid: number }>()('/res/user/followDel', ignored),
   addUserOrg: op<{ uid: number; oid: number }>()('/res/userInfo/addUserOrg', addUserOrgData),
   delUserOrg: op<{ vid: number; uid: number }>()('/res/volunteer/DelVolunteer', ignored),
   updateOrgDefault: op<{ vid: number; uid: number }>()('/res/volunteer/isD', ignored),
@@ -21,8 +22,8 @@ export const orgOperations = {
   getByKeyOrg: op()('/res/org/getByKeyOrg', legacy),
   getOrgLists: op()('/res/org/lists', legacy),
   getOrgTypeList: op<Record<string, never>>()('/res/orgType/orgTypeList', orgTypes),
-  getNewsList: op()('/res/news/newsList', legacy),
-  getOrgNewList: op()('/res/news/lists', legacy),
+  getNewsList: op<{ page: number; type: number }>()('/res/news/newsList', newsPage),
+  getOrgNewList: op<{ oid: number | string; page: number }>()('/res/news/lists', newsPage),
   bindOrgNotice: op<{ id: '26' }>()('/res/single_page/detail', pageContent),
   puSchool: op()('/res/countryside/public_schools', legacy),
   schoolList: op()('/res/countryside/school', legacy),
