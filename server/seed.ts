@@ -8,6 +8,7 @@ import { seedWelfare } from './seeds/welfare';
 import { circleSeed } from './seeds/circle';
 import { seedConsole } from './seeds/console';
 import { seedNews } from './seeds/news';
+import { seedClaims } from './seeds/claim';
 import type {
   ActivityRow,
   AffiliationRow,
@@ -450,5 +451,6 @@ export function createSeed(now = Math.floor(Date.now() / 1000)): Db {
   db.social = seedSocial(db, now, seedHash);
   seedConsole(db, now);
   seedNews(db, now);
+  db.countryside = seedClaims(db, now, seedHash);
   return db;
 }

@@ -89,6 +89,19 @@ function matches(org: OrgRow, area: string, key: string): boolean {
   return (area === '' || org.area_aid === area) && (key === '' || org.org_name.toLowerCase().includes(key));
 }
 
+/** "longitude,latitude" as numbers; null for anything else. */
+function pointOf(value: unknown): { x: number; y: number } | null {
+  const parts = typeof value === 'string' ? value.split(',') : [];
+  if (parts.length !== 2 || parts.some((p) => p.trim() === '')) return null;
+  const [x, y] = parts.map(Number);
+  return Number.isFinite(x) && Number.isFinite(y) ? { x, y } : null;
+}
+
+/** A plane distance in degrees, enough to order organisations by nearness. */
+function distance(from: { x: number; y: number }, org: OrgRow): number {
+  return Math.hypot(org.point_x - from.x, (org.point_y - from.y) * 1.15);
+}
+
 export const handlers: Handlers = {
   [OPERATIONS.getOrgList]: (body, ctx) => {
     let type: number | null = null;
@@ -104,6 +117,24 @@ export const handlers: Handlers = {
     if (!isMissing(body.page) && positiveId(body.page) === null) return fail('参数错误：page');
     const { list, page, totalPages } = pageOf(rows, body.page);
     return ok({ list: list.map((o) => ({ oid: o.oid, org_name: o.org_name })), totalPages, page, cnt_org: ofType.length });
+  },
+
+  [OPERATIONS.getOrgLists]: (body, ctx) => {
+    let type: number | null = null;
+    if (!isMissing(body.type)) {
+      type = positiveId(body.type);
+      if (type === null) return fail('参数错误：type');
+    }
+    const area = isMissing(body.area) ? '' : String(body.area).trim();
+    const key = typeof body.key === 'string' ? body.key.trim().toLowerCase() : '';
+    const hot = String(body.is_hot ?? '') === '1';
+    const from = pointOf(body.points);
+    const rows = ctx.db.orgs
+      .filter((o) => (type === null || o.type === type) && (!hot || o.push_hot === 1) && matches(o, area, key))
+      .sort((a, b) => (from ? distance(from, a) - distance(from, b) : 0) || a.oid - b.oid);
+    if (rows.length === 0) return noData();
+    const { list, totalPages } = pageOf(rows, body.page);
+    return ok({ list: list.map((o) => ({ oid: o.oid, org_name: o.org_name, push_hot: o.push_hot })), totalPages });
   },
 
   [OPERATIONS.getOrgDetail]: (body, ctx) => {
