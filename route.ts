@@ -77,11 +77,12 @@ export interface RouteTable {
   nearbyEvent: {};
   orgNewList: { param: { id: IdParam } };
   orgEvent: { param: { oid: IdParam; orgName: string } };
-  OrgClaim: Loose;
-  chooseOrgView: { props: { callback: (org: { org_name: string; oid: IdParam }) => void } };
-  orgClaimSchool: Loose;
-  orgClaimedSchool: Loose;
-  orgClaimedSchoolDetail: Loose;
+  OrgClaim: {};
+  chooseOrgView: { props: { callback?: (org: { org_name: string; oid: IdParam }) => void } };
+  /** `father`: the citizen-school list, reloaded after a successful claim. */
+  orgClaimSchool: { props: { oid: IdParam; father: ClaimRefresher } };
+  orgClaimedSchool: {};
+  orgClaimedSchoolDetail: { props: { schoolId: IdParam; schoolTitle?: string } };
   // Social
   addr: {};
   findUser: {};
@@ -121,6 +122,11 @@ export interface RouteTable {
   mgtVolunterDetail: { props: { vid: IdParam; oid: IdParam; parent?: AuditListHandle } };
   mgtVolNews: { props: { oid: IdParam } };
   mgtVolNewsWebView: { param: { url: string; title?: string; oid: IdParam; id: IdParam; parent?: AuditListHandle } };
+}
+
+/** The citizen-school list as the claim screen tells it after a claim. */
+export interface ClaimRefresher {
+  onRefresh(): unknown;
 }
 
 /** The route of a screen not built yet: its parts are given when it is. */

@@ -21,6 +21,7 @@ export const KNOWN_CONTRAST: ReadonlyArray<{ fg: string; bg: string; where: stri
   { fg: '#ff1e2e', bg: '#ffffff', where: 'red #ff1e2e on white: ranking hours' },
   { fg: '#e8243c', bg: '#ffffff', where: 'red #e8243c on white: the ranking\'s selected tab' },
   { fg: '#ffffff', bg: '#cccccc', where: 'white on grey #ccc: the applicant screen\'s inert "已通过" button' },
+  { fg: '#ffffff', bg: '#999999', where: 'white on grey #999999: the claim list\'s inert "匹配中" button' },
 ];
 
 export interface Finding {

@@ -2,23 +2,55 @@ import type { Browser, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import type { DevServer } from '../server/app';
 import { PHONE_CONTEXT } from '../server/chromium';
-import { nextId } from '../server/db';
 import { SEED_PASSWORD } from '../server/seed';
 import { axeFindings, settle, summary } from './a11yKit';
 import { e2eSuite, openApp, screenshot, waitForScreen } from './harness';
+import { slidIn } from './slide';
 
 const ADMIN = { uid: 2, mobile: '13800000002' };
 const VOLUNTEER = 1;
 const SHAPINGBA = { oid: 2, name: '沙坪坝区团委' };
 
+/** The seeded volunteer with a head picture, so that the profile form lets the affiliation row open. */
+function volunteerWithHead(server: DevServer): void {
+  const user = server.db.users.find((u) => u.uid === VOLUNTEER)!;
+  user.head_img = `${server.url}/app/images/default_head.png`;
+}
+
+/** Leaves the screen of `route` by its back button, once its slide has ended. */
+async function leave(page: Page, route: string): Promise<void> {
+  await slidIn(page, route);
+  await page.locator(`[data-testid="screen-${route}"] [data-testid="header-back"]`).click();
+  await page.locator(`[data-testid="screen-${route}"]`).waitFor({ state: 'detached' });
+}
+
 /**
- * The volunteer applies to be affiliated to `oid`: the pending row that applying creates. The
- * volunteer's own screens for adding an affiliation take this step's place once they are built.
+ * The volunteer, on the phone, applies to be affiliated to organisation `org` of type 共青团组织: profile,
+ * affiliations, adding one by type, the confirmation; back on the affiliations it reads pending. Answers the
+ * affiliation's id.
  */
-function applyForAffiliation(server: DevServer, uid: number, oid: number): number {
-  const vid = nextId(server.db.affiliations, 'vid');
-  server.db.affiliations.push({ vid, uid, oid, is_d: 0, is_v: 0, c_time: server.db.now() });
-  return vid;
+async function applyForAffiliation(page: Page, server: DevServer, org: { oid: number; name: string }): Promise<number> {
+  await page.getByTestId('tab-我').click();
+  await page.getByTestId('me-我的个人资料').click();
+  await waitForScreen(page, 'addUserInfo');
+  await page.getByTestId('profile-org').click();
+  await waitForScreen(page, 'bindOrg');
+  await page.getByTestId('bindorg-add').click();
+  await waitForScreen(page, 'bindOrgType');
+  await page.getByTestId('bind-type').click();
+  await page.getByText('共青团组织', { exact: true }).last().click();
+  await page.getByTestId(`bind-row-${org.oid}`).click();
+  expect(await page.getByTestId('alert-message').textContent()).toBe(`您确定挂靠 ${org.name} ？`);
+  await page.getByTestId('alert-button-0').click();
+  await page.getByTestId(`bind-held-${org.oid}`).waitFor();
+  await leave(page, 'bindOrgType');
+  const vid = server.db.affiliations.find((a) => a.uid === VOLUNTEER && a.oid === org.oid && a.is_v === 0)?.vid;
+  expect(vid).toBeDefined();
+  const row = page.locator('[data-testid^="bindorg-row-"]', { hasText: org.name });
+  await expect.poll(() => row.textContent()).toBe(`${org.name}审核中`);
+  await leave(page, 'bindOrg');
+  await leave(page, 'addUserInfo');
+  return vid!;
 }
 
 /** The session record the volunteer's phone keeps. */
@@ -78,16 +110,10 @@ async function approve(page: Page, detailRoute: string, rowId: number, shot: str
 
 e2eSuite('management console', () => {
   it('an affiliation: the volunteer applies, the admin approves it, and the volunteer\'s next start has it passed', async () => {
-    let vid = 0;
-    const volunteer = await openApp({
-      seedLogin: 'volunteer',
-      storage: { showGuide: true },
-      setup: (server) => {
-        vid = applyForAffiliation(server, VOLUNTEER, SHAPINGBA.oid);
-      },
-    });
+    const volunteer = await openApp({ seedLogin: 'volunteer', storage: { showGuide: true }, setup: volunteerWithHead });
     const { page, server, browser, errors } = volunteer;
     await waitForScreen(page, 'index');
+    const vid = await applyForAffiliation(page, server, SHAPINGBA);
     expect((await storedUser(page)).org_list).toContainEqual(expect.objectContaining({ vid, oid: SHAPINGBA.oid, is_v: 0 }));
     // A user who manages no organisation has no way into the console.
     await page.getByTestId('tab-我').click();
@@ -112,6 +138,14 @@ e2eSuite('management console', () => {
     await expect
       .poll(async () => (await storedUser(page)).org_list?.find((a) => a.vid === vid)?.is_v, { timeout: 10_000 })
       .toBe(1);
+    // The affiliations list shows it passed: no review tag beside its name.
+    await page.getByTestId('tab-我').click();
+    await page.getByTestId('me-我的个人资料').click();
+    await waitForScreen(page, 'addUserInfo');
+    await page.getByTestId('profile-org').click();
+    await waitForScreen(page, 'bindOrg');
+    const row = page.locator('[data-testid^="bindorg-row-"]', { hasText: SHAPINGBA.name });
+    await expect.poll(() => row.textContent()).toBe(SHAPINGBA.name);
     expect(errors).toEqual([]);
   });
 

@@ -1,6 +1,9 @@
 // Sends 200 chat messages from one phone page to another through the relay of the development back end
 // and measures each one from the press of "发送" to the moment it is in the other page's chat. Beside it,
 // in the same run and on the same server, a bare WebSocket echo: a text sent, echoed and put on the page.
+// The two take turns, one message each, each started from here on quiet pages and awaited in the same way:
+// a page that has sat idle wakes more slowly than one in a tight loop, so both get the same pauses. The
+// tight-loop echo is printed too, for reference.
 // Target: the relay's median at most twice the echo's. A report: it always exits 0.
 // Needs the client build: npx vite build
 import { existsSync } from 'node:fs';
@@ -61,23 +64,65 @@ const WATCH = `(() => {
   }).observe(list, { childList: true, subtree: true });
 })()`;
 
-async function relayRun(a: Page, b: Page): Promise<number[]> {
-  await b.evaluate(WATCH);
-  const times: number[] = [];
-  for (let i = 0; i < MESSAGES; i++) {
-    await a.getByTestId('im-input').fill(`bench-${i}`);
-    const sent = await a.evaluate(() => {
-      const t = performance.timeOrigin + performance.now();
-      (document.querySelector('[data-testid="im-send"]') as HTMLElement).click();
-      return t;
-    });
-    const shown = await b.waitForFunction((n) => (window as unknown as { __shown: Record<string, number> }).__shown[n], i, { polling: 'raf' });
-    times.push((await shown.jsonValue()) - sent);
-  }
-  return times;
+/**
+ * Lets both pages finish what the message before left them (confirmations, read marks, list updates, a
+ * frame): each message is timed from quiet pages, the echo's as the relay's.
+ */
+async function settle(pages: Page[]): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  await Promise.all(pages.map((p) => p.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))));
 }
 
-async function echoRun(page: Page, url: string): Promise<number[]> {
+/** Sends message `i` from A and gives the time from the press of "发送" to its showing in B. */
+async function relayOne(a: Page, b: Page, i: number): Promise<number> {
+  await a.getByTestId('im-input').fill(`bench-${i}`);
+  const sent = await a.evaluate(() => {
+    const t = performance.timeOrigin + performance.now();
+    (document.querySelector('[data-testid="im-send"]') as HTMLElement).click();
+    return t;
+  });
+  const shown = await b.waitForFunction((n) => (window as unknown as { __shown: Record<string, number> }).__shown[n], i, { polling: 'raf' });
+  return (await shown.jsonValue()) - sent;
+}
+
+// In the echo's page: a bare socket to the echo whose answers are put on the page as they come, and the
+// time each marked text is there.
+const ECHO = `(async (address) => {
+  const socket = new WebSocket(address);
+  await new Promise((resolve, reject) => { socket.onopen = resolve; socket.onerror = reject; });
+  const box = document.createElement('div');
+  document.body.appendChild(box);
+  window.__echoShown = {};
+  new MutationObserver((records) => {
+    const t = performance.timeOrigin + performance.now();
+    for (const r of records) for (const node of r.addedNodes) {
+      const m = /echo-(\\d+)/.exec(node.textContent || '');
+      if (m && !(m[1] in window.__echoShown)) window.__echoShown[m[1]] = t;
+    }
+  }).observe(box, { childList: true });
+  socket.onmessage = (event) => {
+    const message = JSON.parse(String(event.data));
+    const line = document.createElement('div');
+    line.textContent = message.text;
+    box.appendChild(line);
+  };
+  window.__echoSocket = socket;
+})`;
+
+/** Sends message `i` through the echo and gives the time from its sending to its showing. */
+async function echoOne(page: Page, i: number): Promise<number> {
+  const sent = await page.evaluate((n) => {
+    const t = performance.timeOrigin + performance.now();
+    const socket = (window as unknown as { __echoSocket: WebSocket }).__echoSocket;
+    socket.send(JSON.stringify({ type: 'send', id: `echo-${n}`, to: '2', text: `echo-${n}` }));
+    return t;
+  }, i);
+  const shown = await page.waitForFunction((n) => (window as unknown as { __echoShown: Record<string, number> }).__echoShown[n], i, { polling: 'raf' });
+  return (await shown.jsonValue()) - sent;
+}
+
+/** The echo in a tight loop inside the page, every message sent as soon as the one before is shown. */
+async function echoLoop(page: Page, url: string): Promise<number[]> {
   return page.evaluate(
     async ([address, count]) => {
       const socket = new WebSocket(address as string);
@@ -102,7 +147,7 @@ async function echoRun(page: Page, url: string): Promise<number[]> {
             line.textContent = message.text;
             box.appendChild(line);
           };
-          socket.send(JSON.stringify({ type: 'send', id: `echo-${i}`, to: '2', text: `echo-${i}` }));
+          socket.send(JSON.stringify({ type: 'send', id: `loop-${i}`, to: '2', text: `loop-${i}` }));
         });
         times.push(shown - sent);
       }
@@ -131,15 +176,29 @@ async function main(): Promise<void> {
     await openChat(a.page, B);
     await openChat(b.page, A);
     const echoUrl = `${server.url.replace(/^http/, 'ws')}${ECHO_PATH}`;
+    await a.page.evaluate(`${ECHO}(${JSON.stringify(echoUrl)})`);
+    await b.page.evaluate(WATCH);
     // Both ways warm up first; the figures are of the runs after.
-    await echoRun(a.page, echoUrl);
-    const echo = await echoRun(a.page, echoUrl);
-    const relay = await relayRun(a.page, b.page);
+    const WARM = 50;
+    const pages = [a.page, b.page];
+    const [echo, relay]: [number[], number[]] = [[], []];
+    for (let i = 0; i < WARM + MESSAGES; i++) {
+      await settle(pages);
+      const e = await echoOne(a.page, i);
+      await settle(pages);
+      const r = await relayOne(a.page, b.page, i);
+      if (i >= WARM) {
+        echo.push(e);
+        relay.push(r);
+      }
+    }
+    await echoLoop(a.page, echoUrl);
+    const loopMs = median(await echoLoop(a.page, echoUrl));
     const [relayMs, echoMs] = [median(relay), median(echo)];
     const ratio = relayMs / echoMs;
     console.log(
       `chat relay: ${MESSAGES} messages page to page, median send-to-shown ${relayMs.toFixed(2)} ms; ` +
-        `bare WebSocket echo ${echoMs.toFixed(2)} ms; ratio ${ratio.toFixed(2)} — target ≤ ${RATIO_TARGET} x: ${verdict(ratio <= RATIO_TARGET)}`,
+        `bare WebSocket echo ${echoMs.toFixed(2)} ms (in a tight loop ${loopMs.toFixed(2)} ms); ratio ${ratio.toFixed(2)} — target ≤ ${RATIO_TARGET} x: ${verdict(ratio <= RATIO_TARGET)}`,
     );
   } catch (e) {
     console.log(`chat relay: FAIL (${errorText(e)})`);

@@ -101,8 +101,12 @@ export function attachRelay(server: Server, db: Db, options: RelayOptions = {}):
     if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
   }
 
-  function push(uid: number, frame: object): void {
-    for (const socket of byUser.get(uid) ?? []) send(socket, frame);
+  /** Sends `frame` to every connection of each of `uids`, written out once. */
+  function push(uids: number | readonly number[], frame: object): void {
+    const text = JSON.stringify(frame);
+    for (const uid of typeof uids === 'number' ? [uids] : uids) {
+      for (const socket of byUser.get(uid) ?? []) if (socket.readyState === socket.OPEN) socket.send(text);
+    }
   }
 
   function onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
@@ -189,9 +193,8 @@ export function attachRelay(server: Server, db: Db, options: RelayOptions = {}):
         }
         const row: ChatMessageRow = { seq: ++social.seq, id, from_uid: uid, to_uid: peer.uid, text, time: db.now() };
         social.messages.push(row);
-        const out = { type: 'message', message: messageFrame(row) };
-        push(peer.uid, out);
-        push(uid, out);
+        // The addressee first, then the sender's own connections.
+        push([peer.uid, uid], { type: 'message', message: messageFrame(row) });
         return;
       }
       case 'read': {

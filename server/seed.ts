@@ -9,6 +9,7 @@ import { circleSeed } from './seeds/circle';
 import { seedConsole } from './seeds/console';
 import { seedMapPositions } from './seeds/map';
 import { seedNews } from './seeds/news';
+import { seedClaims } from './seeds/claim';
 import type {
   ActivityRow,
   AffiliationRow,
@@ -452,5 +453,6 @@ export function createSeed(now = Math.floor(Date.now() / 1000)): Db {
   db.social = seedSocial(db, now, seedHash);
   seedConsole(db, now);
   seedNews(db, now);
+  db.countryside = seedClaims(db, now, seedHash);
   return db;
 }

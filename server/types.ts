@@ -497,6 +497,38 @@ export interface SocialState {
   seq: number;
 }
 
+/** A university that may claim citizen schools. `area_type` "1" in the city, "2" outside it. */
+export interface UniversityRow {
+  id: number;
+  name: string;
+  area_type: '1' | '2';
+}
+
+/** A user who acts for a university. */
+export interface UniversityMemberRow {
+  uid: number;
+  school_id: number;
+}
+
+/** A university's claim of a citizen school (`oid`). `state` 1 waits for matching, 2 matched by `matcher`. */
+export interface SchoolClaimRow {
+  id: number;
+  oid: number;
+  school_id: number;
+  college: string;
+  uid: number;
+  state: 1 | 2;
+  /** The name of the person who matched the claim; "" while it waits. */
+  matcher: string;
+  c_time: number;
+}
+
+export interface CountrysideState {
+  universities: UniversityRow[];
+  members: UniversityMemberRow[];
+  claims: SchoolClaimRow[];
+}
+
 export interface Db {
   users: UserRow[];
   affiliations: AffiliationRow[];
@@ -537,6 +569,8 @@ export interface Db {
   social?: SocialState;
   /** Posts, likes and comments of the volunteer circle (server/ops/circle.ts). */
   circle?: CircleState;
+  /** Universities, their users and their claims of citizen schools (server/ops/claim.ts). */
+  countryside?: CountrysideState;
 }
 
 export type Body = Record<string, any>;

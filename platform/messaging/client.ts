@@ -114,6 +114,9 @@ export class MessagingClient {
   private clearPending = false;
   /** The peer whose chat is open: what arrives from it is read at once. */
   private openPeer: string | null = null;
+  /** Peers whose read mark is still to be sent, and the task that sends them. */
+  private unsentReads = new Set<string>();
+  private readTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly options: ClientOptions) {}
@@ -139,6 +142,9 @@ export class MessagingClient {
   disconnect(): void {
     clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
+    clearTimeout(this.readTimer);
+    this.readTimer = undefined;
+    this.unsentReads.clear();
     const socket = this.socket;
     this.socket = null;
     if (socket) {
@@ -261,13 +267,17 @@ export class MessagingClient {
         this.changed();
         return;
       }
-      case 'message':
-        if (this.take(messageOf(frame.message))) {
-          // Shown first; the read mark of an open chat follows.
-          this.changed();
-          if (this.readOpenChat()) this.changed();
-        }
+      case 'message': {
+        const message = messageOf(frame.message);
+        if (!this.take(message)) return;
+        // A message of the open chat is read as it comes: marked here before it is drawn, so that it is
+        // drawn once and never counted unread; the relay hears of the mark after the drawing.
+        const peer = this.openPeer;
+        const read = peer !== null && message!.from === peer && this.markRead(peer, message!.seq ?? 0);
+        this.changed();
+        if (read) this.sendReadLater(peer);
         return;
+      }
       case 'rejected': {
         const id = asText(frame.id);
         const message = this.outbox.find((m) => m.id === id);
@@ -343,6 +353,20 @@ export class MessagingClient {
     let newest = 0;
     for (const m of this.chats.get(peer) ?? []) if (m.from === peer && m.seq !== null) newest = Math.max(newest, m.seq);
     return newest;
+  }
+
+  /** Sends the read mark of `peer` in a task of its own, after what is drawn now. */
+  private sendReadLater(peer: string): void {
+    this.unsentReads.add(peer);
+    this.readTimer ??= setTimeout(() => {
+      this.readTimer = undefined;
+      const peers = [...this.unsentReads];
+      this.unsentReads.clear();
+      for (const p of peers) {
+        const seq = this.reads.get(p);
+        if (seq !== undefined) this.sendFrame({ type: 'read', peer: p, seq });
+      }
+    }, 0);
   }
 
   /** Marks the open chat read; the caller tells the listeners. */

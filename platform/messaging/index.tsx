@@ -85,8 +85,10 @@ interface ChatScreenState {
   draft: string;
 }
 
-/** Messages drawn at first, and added by each "查看更早的消息". */
+/** Messages drawn at first, and added by each "查看更早的消息"; what comes while the chat is open is added. */
 export const CHAT_PAGE = 50;
+/** Messages drawn together: a new message draws its block again, not the whole chat. */
+const BLOCK = 20;
 
 const FAILED_TEXT: Record<NonNullable<ChatMessage['failed']>, string> = {
   'not-friends': '未送达：对方还不是你的好友',
@@ -96,13 +98,39 @@ const FAILED_TEXT: Record<NonNullable<ChatMessage['failed']>, string> = {
 const Bubble = React.memo(function Bubble({ message, mine }: { message: ChatMessage; mine: boolean }) {
   return (
     <View style={[styles.row, mine ? styles.rowMine : null]}>
-      <Text style={[styles.bubble, mine ? styles.bubbleMine : null, message.seq === null && !message.failed ? styles.pending : null]}>
+      <Text
+        style={[styles.bubble, mine ? styles.bubbleMine : null, message.seq === null && !message.failed ? styles.pending : null]}
+        testID="im-bubble"
+      >
         {message.text}
       </Text>
       {message.failed ? <Text style={styles.failed}>{FAILED_TEXT[message.failed]}</Text> : null}
     </View>
   );
 });
+
+const Block = React.memo(function Block({ messages, me }: { messages: readonly ChatMessage[]; me: string }) {
+  return messages.map((m) => <Bubble key={`${m.from}:${m.id}`} message={m} mine={m.from === me} />);
+});
+
+const sameMessages = (a: readonly ChatMessage[], b: readonly ChatMessage[]) => a.length === b.length && a.every((m, i) => m === b[i]);
+
+/**
+ * `messages` from `from` on, cut at every BLOCK-th message of the chat; a block whose messages are those of
+ * `before` is the same array, so that it is not drawn again.
+ */
+function blocksOf(messages: readonly ChatMessage[], from: number, before: ReadonlyMap<number, readonly ChatMessage[]>) {
+  const blocks = new Map<number, readonly ChatMessage[]>();
+  for (let start = from; start < messages.length; ) {
+    const index = Math.floor(start / BLOCK);
+    const end = Math.min(messages.length, (index + 1) * BLOCK);
+    const block = messages.slice(start, end);
+    const old = before.get(index);
+    blocks.set(index, old && sameMessages(old, block) ? old : block);
+    start = end;
+  }
+  return blocks;
+}
 
 interface MessageListProps {
   peer: string;
@@ -113,22 +141,25 @@ interface MessageListProps {
 
 interface MessageListState {
   messages: readonly ChatMessage[];
-  /** How many of the newest messages are drawn. */
-  shownCount: number;
+  /** How many of the oldest messages are not drawn: the newest CHAT_PAGE at first, what comes after them. */
+  hidden: number;
 }
 
-/** The messages of one chat; it alone draws again when a message comes. */
-class MessageList extends React.Component<MessageListProps, MessageListState> {
+/** The messages of one chat; it alone draws again when a message comes, and only what changed. */
+class MessageList extends React.PureComponent<MessageListProps, MessageListState> {
   private stop: (() => void) | null = null;
   private version = client.versionOf(this.props.peer);
-  state: MessageListState = { messages: [...client.messagesWith(this.props.peer)], shownCount: CHAT_PAGE };
+  state: MessageListState = (() => {
+    const messages = [...client.messagesWith(this.props.peer)];
+    return { messages, hidden: Math.max(0, messages.length - CHAT_PAGE) };
+  })();
 
   componentDidMount(): void {
     this.stop = client.subscribe(this.follow);
   }
 
   componentDidUpdate(_props: MessageListProps, before: MessageListState): void {
-    if (this.state.shownCount === before.shownCount) this.props.onGrown();
+    if (this.state.hidden === before.hidden) this.props.onGrown();
   }
 
   componentWillUnmount(): void {
@@ -144,21 +175,27 @@ class MessageList extends React.Component<MessageListProps, MessageListState> {
   };
 
   private earlier = (): void => {
-    this.setState((s) => ({ shownCount: s.shownCount + CHAT_PAGE }));
+    this.setState((s) => ({ hidden: Math.max(0, s.hidden - CHAT_PAGE) }));
   };
 
+  /** The same element every time, so that a new message does not draw it again. */
+  private earlierButton = (
+    <Pressable onPress={this.earlier} style={styles.earlier} accessibilityRole="button" testID="im-earlier">
+      <Text style={styles.earlierText}>查看更早的消息</Text>
+    </Pressable>
+  );
+
+  private blocks = new Map<number, readonly ChatMessage[]>();
+
   render(): React.ReactNode {
-    const { messages, shownCount } = this.state;
-    const from = Math.max(0, messages.length - shownCount);
+    const { messages, hidden } = this.state;
+    const from = Math.min(hidden, messages.length);
+    this.blocks = blocksOf(messages, from, this.blocks);
     return (
       <View>
-        {from > 0 ? (
-          <Pressable onPress={this.earlier} style={styles.earlier} accessibilityRole="button" testID="im-earlier">
-            <Text style={styles.earlierText}>查看更早的消息</Text>
-          </Pressable>
-        ) : null}
-        {messages.slice(from).map((m) => (
-          <Bubble key={`${m.from}:${m.id}`} message={m} mine={m.from === this.props.me} />
+        {from > 0 ? this.earlierButton : null}
+        {[...this.blocks].map(([index, block]) => (
+          <Block key={index} messages={block} me={this.props.me} />
         ))}
       </View>
     );

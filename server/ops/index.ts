@@ -2,6 +2,7 @@ import { OPERATIONS } from '../../app/utils/operations';
 import type { Handlers } from '../types';
 import { handlers as account } from './account';
 import { handlers as circle } from './circle';
+import { handlers as claim } from './claim';
 import { handlers as consoleOps } from './console';
 import { handlers as hours } from './hours';
 import { handlers as main } from './main';
@@ -16,7 +17,7 @@ import { handlers as user } from './user';
 import { handlers as welfare } from './welfare';
 
 // One module per area; add its import here.
-const modules: Record<string, Handlers> = { account, circle, console: consoleOps, hours, main, map, news, org, own, popular, road, social, user, welfare };
+const modules: Record<string, Handlers> = { account, circle, claim, console: consoleOps, hours, main, map, news, org, own, popular, road, social, user, welfare };
 
 const KNOWN_PATHS = new Set<string>(Object.values(OPERATIONS));
 

@@ -19,34 +19,35 @@ async function allOids(body: Record<string, unknown>): Promise<number[]> {
   return out;
 }
 
-const hotFirst = (a: OrgRow, b: OrgRow) => (b.push_hot === 1 ? 1 : 0) - (a.push_hot === 1 ? 1 : 0) || a.oid - b.oid;
+const byId = (a: OrgRow, b: OrgRow) => a.oid - b.oid;
 
 describe('popular organisations', () => {
-  it('without a sort: promoted organisations first, then by id; rows carry the badge flag', async () => {
+  it('without a sort: every organisation by id; rows carry the badge flag', async () => {
     const first = await lists({});
     expect(first).toMatchObject({ status: true, msg: 'ok', data: { totalPages: Math.ceil(server.db.orgs.length / PAGE_SIZE) } });
     expect(first.data.list[0]).toEqual({ oid: 1, org_name: server.db.orgs[0].org_name, push_hot: 1 });
-    expect(await allOids({})).toEqual([...server.db.orgs].sort(hotFirst).map((o) => o.oid));
+    expect(await allOids({})).toEqual([...server.db.orgs].sort(byId).map((o) => o.oid));
   });
 
   it('"离我最近" orders by the distance from the point, within the type and area asked for', async () => {
     const [lng, lat] = [106.456, 29.541];
     const expected = server.db.orgs
       .filter((o) => o.type === 3)
-      .sort((a, b) => distanceM(lng, lat, a.point_x, a.point_y) - distanceM(lng, lat, b.point_x, b.point_y) || hotFirst(a, b))
+      .sort((a, b) => distanceM(lng, lat, a.point_x, a.point_y) - distanceM(lng, lat, b.point_x, b.point_y) || byId(a, b))
       .map((o) => o.oid);
     expect(await allOids({ type: 3, points: `${lng},${lat}` })).toEqual(expected);
   });
 
-  it('"人气最高" orders by the number of followers', async () => {
-    const [a, b] = server.db.orgs.filter((o) => o.push_hot !== 1 && o.type === 4);
+  it('"人气最高" keeps the promoted organisations, the most followed first', async () => {
+    const [a, b] = server.db.orgs.filter((o) => o.push_hot === 1 && o.type === 4);
     const now = server.db.now();
     const most = Math.max(...server.db.orgs.map((o) => popularity(server.db, o.oid)));
-    for (let i = 0; i < most + 2; i++) server.db.follows.push({ uid: 100 + i, oid: b.oid, c_time: now });
+    for (let i = 0; i < 2 * most + 3; i++) server.db.follows.push({ uid: 100 + i, oid: b.oid, c_time: now });
     for (let i = 0; i < most + 1; i++) server.db.follows.push({ uid: 100 + i, oid: a.oid, c_time: now });
     const oids = await allOids({ type: 4, is_hot: '1' });
-    const rows = server.db.orgs.filter((o) => o.type === 4);
-    expect(oids).toEqual([...rows].sort((x, y) => popularity(server.db, y.oid) - popularity(server.db, x.oid) || hotFirst(x, y)).map((o) => o.oid));
+    const rows = server.db.orgs.filter((o) => o.type === 4 && o.push_hot === 1);
+    expect(rows.length).toBeGreaterThan(2);
+    expect(oids).toEqual([...rows].sort((x, y) => popularity(server.db, y.oid) - popularity(server.db, x.oid) || byId(x, y)).map((o) => o.oid));
     expect(oids.slice(0, 2)).toEqual([b.oid, a.oid]);
   });
 

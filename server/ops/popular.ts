@@ -1,5 +1,5 @@
-// Popular organisations: the directory filtered by type, area and keyword, ordered by popularity or by
-// distance from a point.
+// Popular organisations (and the organisation chooser): the directory filtered by type, area and keyword;
+// "人气最高" keeps the promoted organisations, the most followed first; a point orders by distance from it.
 import { OPERATIONS } from '../../app/utils/operations';
 import { fail, isMissing } from '../envelope';
 import { degrees, distanceM } from '../map/geo';
@@ -47,6 +47,7 @@ export const handlers: Handlers = {
       (o) =>
         (type === null || o.type === type) &&
         (area === '' || o.area_aid === area) &&
+        (!hot || o.push_hot === 1) &&
         (key === '' || o.org_name.toLowerCase().includes(key)),
     );
     const distance = new Map<OrgRow, number>();
@@ -57,7 +58,6 @@ export const handlers: Handlers = {
       (a, b) =>
         (hot ? followers.get(b)! - followers.get(a)! : 0) ||
         (point ? distance.get(a)! - distance.get(b)! : 0) ||
-        (b.push_hot === 1 ? 1 : 0) - (a.push_hot === 1 ? 1 : 0) ||
         a.oid - b.oid,
     );
     return pagedOrNoData(

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isHot, popularPage } from './popular';
+import { orgPage } from './org';
+import { isHot } from './popular';
 
 describe('a page of popular organisations', () => {
   it.each([
@@ -11,7 +12,7 @@ describe('a page of popular organisations', () => {
     ['hot', false],
     [2, false],
   ])('push_hot %j shows the badge: %s', (push_hot, hot) => {
-    const { list } = popularPage({ list: [{ oid: 3, org_name: '甲', push_hot }], totalPages: 1 });
+    const { list } = orgPage({ list: [{ oid: 3, org_name: '甲', push_hot }], totalPages: 1 });
     expect(list.map(isHot)).toEqual([hot]);
   });
 
@@ -21,7 +22,7 @@ describe('a page of popular organisations', () => {
     ['not a record', 'oops', [], 0],
     ['a count that is no number', { list: [], totalPages: 'many' }, [], 0],
   ])('%s', (_name, raw, oids, totalPages) => {
-    const page = popularPage(raw);
+    const page = orgPage(raw);
     expect(page.list.map((r) => r.oid)).toEqual(oids);
     expect(page.totalPages).toBe(totalPages);
   });
