@@ -147,6 +147,30 @@ describe('drop and reconnect', () => {
     expect(texts(b, '1').filter((t) => t === '你在吗')).toHaveLength(1);
   });
 
+  it('tells the relay of a chat read and closed while the connection was down once it is back', async () => {
+    const [a, b] = [client(), client(undefined, [200])];
+    a.connect(token(1));
+    b.connect(token(2));
+    await Promise.all([ready(a), ready(b)]);
+    a.send('2', '收到请回复');
+    await vi.waitFor(() => expect(b.messagesWith('1').find((m) => m.text === '收到请回复')?.seq).toBeGreaterThan(0));
+    expect(b.sessions().find((s) => s.userId === '1')?.unreadCount).toBe(1);
+    server.relay.drop(2);
+    await vi.waitFor(() => expect(b.state).toBe('connecting'));
+    console.log('BEFORE', JSON.stringify(server.db.social!.reads), b.messagesWith('1').at(-1)?.seq, b.state);
+    // Read and closed again before the connection is back.
+    b.setOpenChat('1');
+    b.setOpenChat(null);
+    expect(b.sessions().find((s) => s.userId === '1')?.unreadCount).toBe(0);
+    await ready(b);
+    console.log('READS', JSON.stringify(server.db.social!.reads), b.state);
+    // Another phone of the same user asks the relay afresh.
+    const again = client();
+    again.connect(token(2));
+    await ready(again);
+    await vi.waitFor(() => expect(again.sessions().find((s) => s.userId === '1')?.unreadCount).toBe(0));
+  });
+
   it('keeps one copy when the confirmation was lost and the message is sent again', async () => {
     let swallowed = false;
     const a = client((frame, socket) => {

@@ -114,6 +114,8 @@ export class MessagingClient {
   private clearPending = false;
   /** The peer whose chat is open: what arrives from it is read at once. */
   private openPeer: string | null = null;
+  /** Peers whose read mark was made while the connection was down: sent once it is back. */
+  private offlineReads = new Set<string>();
   /** Peers whose read mark is still to be sent, and the task that sends them. */
   private unsentReads = new Set<string>();
   private readTimer: ReturnType<typeof setTimeout> | undefined;
@@ -168,6 +170,7 @@ export class MessagingClient {
     this.outbox = [];
     this.system = [];
     this.reads = new Map();
+    this.offlineReads = new Set();
     this.lastSeq = 0;
     this.clearPending = false;
     this.openPeer = null;
@@ -246,6 +249,7 @@ export class MessagingClient {
         this.attempt = 0;
         // What was not confirmed goes again, with the same ids.
         for (const message of this.outbox) this.sendFrame({ type: 'send', id: message.id, to: message.to, text: message.text });
+        for (const peer of [...this.offlineReads]) this.sendRead(peer);
         if (this.clearPending) this.clearSystem();
         this.changed();
         return;
@@ -355,6 +359,14 @@ export class MessagingClient {
     return newest;
   }
 
+  /** Sends the read mark of `peer` now, or once the connection is back. */
+  private sendRead(peer: string): void {
+    const seq = this.reads.get(peer);
+    if (seq === undefined) return;
+    if (this.sendFrame({ type: 'read', peer, seq })) this.offlineReads.delete(peer);
+    else this.offlineReads.add(peer);
+  }
+
   /** Sends the read mark of `peer` in a task of its own, after what is drawn now. */
   private sendReadLater(peer: string): void {
     this.unsentReads.add(peer);
@@ -363,8 +375,7 @@ export class MessagingClient {
       const peers = [...this.unsentReads];
       this.unsentReads.clear();
       for (const p of peers) {
-        const seq = this.reads.get(p);
-        if (seq !== undefined) this.sendFrame({ type: 'read', peer: p, seq });
+        this.sendRead(p);
       }
     }, 0);
   }
@@ -377,7 +388,7 @@ export class MessagingClient {
   private markAndSend(peer: string): boolean {
     const newest = peer === 'system' ? Math.max(0, ...this.system.map((m) => m.seq)) : this.newestFrom(peer);
     if (newest > 0 && this.markRead(peer, newest)) {
-      this.sendFrame({ type: 'read', peer, seq: newest });
+      this.sendRead(peer);
       return true;
     }
     return false;
