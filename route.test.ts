@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadScreen, resolveRoute, routeNames } from './route';
 import MainView from './app/views/MainView';
+import { StackScreen } from './app/views/screenRoute';
 import type { AppNavigator } from './route';
 
 describe('resolveRoute', () => {
@@ -20,6 +21,12 @@ describe('resolveRoute', () => {
       expect(resolveRoute(name)).toBe(MainView);
     },
   );
+
+  it('has no stand-in left, and every screen stands on the stack-screen skeleton', async () => {
+    const loaded = await Promise.all(routeNames.filter((n) => n !== 'index').map((name) => loadScreen(name)));
+    const off = loaded.filter(([, screen]) => !((screen as { prototype?: unknown }).prototype instanceof StackScreen)).map(([name]) => name);
+    expect(off).toEqual([]);
+  });
 
   it('keeps names that differ only in case apart', () => {
     expect(resolveRoute('OrgClaim')).not.toBe(resolveRoute('orgClaim'));

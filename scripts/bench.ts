@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { createServer } from 'vite';
-import type { AnswerEnvelope } from '../app/utils/UtilAJAX';
+import type { RawEnvelope } from '../app/utils/UtilAJAX';
 import { REPO_ROOT, startDevServer, type DevServer } from '../server/app';
 import { launchChromium } from '../server/chromium';
 import { measureStartup, median } from './bench-startup';
@@ -119,7 +119,7 @@ async function timeClient(server: DevServer, { UtilAJAX, setToken, settings, OPE
       body: JSON.stringify({ uid: 1, token }),
     })
       .then((r) => r.text())
-      .then((text) => JSON.parse(text) as AnswerEnvelope);
+      .then((text) => JSON.parse(text) as RawEnvelope);
 
   const first = await viaClient();
   if (first.status !== true) throw new Error(`getUserInfo did not succeed (code ${String(first.code)}, ${String(first.msg)})`);

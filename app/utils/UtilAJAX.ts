@@ -32,20 +32,7 @@ export interface Answer<T> {
 
 export type AnswerHandler<T> = (answer: Answer<T>) => void;
 
-/** The loose answer of an operation still read by its callers (reader `legacy`); goes with the last of them. */
-export interface AnswerEnvelope<T = any> {
-  status?: boolean | null;
-  code?: number | null;
-  msg?: string;
-  data?: T;
-  [key: string]: unknown;
-}
-export type AnswerCallback<T = any> = (answer: AnswerEnvelope<T>) => void;
-type LegacyOperation = (body: RequestBody, callback: AnswerCallback) => void;
-type IsAny<T> = 0 extends 1 & T ? true : false;
-
-export type Operation<N extends OperationName> =
-  IsAny<DataOf<N>> extends true ? LegacyOperation : (body: BodyOf<N>, callback: AnswerHandler<DataOf<N>>) => void;
+export type Operation<N extends OperationName> = (body: BodyOf<N>, callback: AnswerHandler<DataOf<N>>) => void;
 
 export const NETWORK_FAILURE_CODE = -9999;
 

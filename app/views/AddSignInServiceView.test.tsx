@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { alertText, openRoute, pick, press, pressAlert, routeNames, settle, topOf } from '../../test/screenKit';
 import { holdOperation, stubOperation } from '../../test/operations';
 import { logIn, NOW, useDevServer } from '../../test/serverKit';
-import UtilAJAX, { type AnswerCallback } from '../utils/UtilAJAX';
+import UtilAJAX from '../utils/UtilAJAX';
 
 const server = useDevServer({ now: NOW });
 

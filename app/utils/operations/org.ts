@@ -9,7 +9,7 @@ import {
   universityClaimsPage,
   universityPage,
 } from '../records/claim';
-import { legacy, op } from './spec';
+import { op } from './spec';
 
 /** The session user's id; "" when nobody is logged in. */
 type Viewer = number | '';
@@ -24,12 +24,12 @@ export const orgOperations = {
   addUserOrg: op<{ uid: number; oid: number }>()('/res/userInfo/addUserOrg', addUserOrgData),
   delUserOrg: op<{ vid: number; uid: number }>()('/res/volunteer/DelVolunteer', ignored),
   updateOrgDefault: op<{ vid: number; uid: number }>()('/res/volunteer/isD', ignored),
-  getOrgHotList: op()('/res/org/orgHotList', legacy),
+  getOrgHotList: op()('/res/org/orgHotList', ignored),
   /** `type` a type id or "" for any; `area` an area id or ""; `key` the search text or "". */
   getOrgList: op<{ page: number; area: string; key: string; type: number | '' }>()('/res/org/orgList', orgPage),
   getOrgDetail: op<{ oid: number; uid: Viewer }>()('/res/org/orgDetail', orgDetails),
   getByPointOrg: op<{ type: number; point_x: number; point_y: number }>()('/res/org/getByPointOrg', mapMarkers),
-  getByKeyOrg: op()('/res/org/getByKeyOrg', legacy),
+  getByKeyOrg: op()('/res/org/getByKeyOrg', ignored),
   /** `points` "longitude,latitude" or ""; `is_hot` "1" for promoted organisations only, the most followed first. */
   getOrgLists: op<{ page: number; type: number | ''; area: string; key: string; points: string; is_hot: '1' | '' }>()(
     '/res/org/lists',

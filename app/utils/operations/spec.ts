@@ -40,9 +40,3 @@ export type BodyOfSpec<S> = S extends OperationSpec<infer B, infer _D> ? B : nev
 /** The decoded `data` of an operation's spec. */
 export type DataOfSpec<S> = S extends OperationSpec<infer _B, infer D> ? D : never;
 
-/**
- * The answer as it came, for operations whose callers still read it themselves.
- * Every use is to be replaced by a reader of its own.
- */
-// biome-ignore lint: temporary
-export const legacy = (data: unknown): any => data;
