@@ -129,12 +129,6 @@ export interface ClaimRefresher {
   onRefresh(): unknown;
 }
 
-/** The route of a screen not built yet: its parts are given when it is. */
-interface Loose {
-  param?: Record<string, unknown>;
-  props?: Record<string, unknown>;
-}
-
 /** The profile form as the mobile change uses it: its save of profile fields, and its mobile row. */
 export interface EditMobileOpener {
   _editUserInfo(data: ProfileEdit): Promise<Result<unknown>>;
