@@ -1,4 +1,5 @@
 import React from 'react';
+import { colors } from '../utils/UtilStyles';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../route';
 import { WebView } from '../../platform/webview';
@@ -65,9 +66,9 @@ export default class InfoView extends StackScreen<ScreenProps<'infoView'>, Scree
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
-  web: { flex: 1, backgroundColor: '#fff' },
+  web: { flex: 1, backgroundColor: colors.white },
   shareIcon: { width: 22, height: 22 },
-  shareText: { color: '#fff' },
+  shareText: { color: colors.white },
 });
