@@ -99,6 +99,20 @@ function cover(theme: Theme, title: string, line: string): Design {
   };
 }
 
+/** A banner-sized scene without texts, its subject in the middle where a square crop keeps it. */
+function scene(theme: Theme): Design {
+  const { width: w, height: h } = KINDS.banner;
+  return {
+    kind: 'banner',
+    art:
+      gradient('bg', theme.from, theme.to, 1, 0) +
+      `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
+      bubbles([[650, 40, 120, 0.1], [560, 280, 80, 0.08], [30, 250, 90, 0.08]]) +
+      icon(theme.glyph, w / 2, h / 2 - 10, 150, WHITE, { stroke: 1.5 }),
+    texts: [],
+  };
+}
+
 /** A photo of a circle post: a scene without texts, which the small squares could not carry. */
 function photo(theme: Theme): Design {
   const { width: w, height: h } = KINDS.photo;
@@ -138,10 +152,11 @@ export const PICTURES: Record<string, Design> = {
   'banner/youth.jpg': banner({ from: '#f9553a', to: '#ff8a65', glyph: 'heart-handshake' }, '青春志愿行', '一起点亮城市的温度'),
   'banner/hours.jpg': banner({ from: '#ff7a45', to: '#ffb347', glyph: 'clock-check' }, '时长认定', '每一小时的付出都算数'),
   'banner/bank.jpg': banner({ from: '#e94b6a', to: '#ff8f8f', glyph: 'gift' }, '爱心银行', '积分兑换好礼上新'),
-  // News pictures of the organisation pages.
-  'banner/org-month.jpg': banner({ from: '#f9553a', to: '#ffb347', glyph: 'calendar-heart' }, '志愿服务月', '青年志愿者集结出发'),
-  'banner/org-civility.jpg': banner({ from: '#2f8fd0', to: '#6cc6ea', glyph: 'traffic-lights' }, '文明劝导', '街头志愿者风采'),
-  'banner/org-training.jpg': banner({ from: '#139f74', to: '#58cfa2', glyph: 'school' }, '志愿培训', '学本领 再出发'),
+  // News pictures: the organisation page's banner and the news rows' squares show them, so they carry
+  // no text and keep their subject in the middle.
+  'banner/org-month.jpg': scene({ from: '#f9553a', to: '#ffb347', glyph: 'calendar-heart' }),
+  'banner/org-civility.jpg': scene({ from: '#2f8fd0', to: '#6cc6ea', glyph: 'traffic-lights' }),
+  'banner/org-training.jpg': scene({ from: '#139f74', to: '#58cfa2', glyph: 'school' }),
 
   'cover/civility.jpg': cover({ from: '#f9553a', to: '#ff9466', glyph: 'traffic-lights' }, '文明劝导', '从我做起 礼让出行'),
   'cover/riverbank.jpg': cover({ from: '#2f8fd0', to: '#6cc6ea', glyph: 'ripple' }, '净滩行动', '守护一江碧水'),
