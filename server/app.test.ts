@@ -45,6 +45,7 @@ beforeAll(async () => {
   writeFileSync(path.join(tmp, 'dist/index.html'), '<!doctype html><html><head><title>t</title></head><body><div id="root">INDEX</div></body></html>');
   writeFileSync(path.join(tmp, 'dist/assets/app.js'), 'console.log(1)');
   writeFileSync(path.join(tmp, 'images/icon/back.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  writeFileSync(path.join(tmp, 'images/kmr_logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x4c]));
   writeFileSync(path.join(tmp, 'images/index.ts'), 'export const SOURCE = 1;');
   writeFileSync(path.join(tmp, 'images/icon/mark.svg'), '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
   symlinkSync(path.join(tmp, 'secret.txt'), path.join(tmp, 'dist/leak.txt'));
@@ -221,6 +222,9 @@ describe('GET', () => {
   const backendCases: Array<[string, number, RegExp]> = [
     ['/app/images/icon/back.png', 200, /PNG/],
     ['/assets/app/images/icon/back.png', 200, /PNG/],
+    // The platform logo that share records name when they have no picture of their own.
+    ['/asset/app/kmr_logo.png', 200, /PNGL/],
+    ['/asset/app/other.png', 404, /^(?!.*PNG)/],
     ['/app/images/icon/none.png', 404, /^(?!.*INDEX)/],
     ['/app/images/nofolder', 404, /^(?!.*INDEX)/],
     ['/app/images/index.ts', 404, /^(?!.*SOURCE)/],

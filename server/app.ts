@@ -165,6 +165,9 @@ function isApiPath(p: string): boolean {
   return p.startsWith('/res/') || p.startsWith('/Res/');
 }
 
+/** The address path of the platform logo on the server. */
+const SHARE_LOGO_PATH = '/asset/app/kmr_logo.png';
+
 export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
   const db = (opts.seed ?? createSeed)();
   const handlers = opts.handlers ?? defaultHandlers;
@@ -235,6 +238,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     if (await answerTile(req, res, pathname)) return;
     const page = sitePage(db, pathname, query);
     if (page) return send(res, page.status, 'text/html; charset=utf-8', page.html);
+    // The platform logo, where share records without a picture of their own point.
+    if (pathname === SHARE_LOGO_PATH && (await sendFile(req, res, imagesRoot, 'kmr_logo.png'))) return;
     const picture = /^\/(?:assets\/)?app\/images\/(.+)$/.exec(pathname);
     if (picture) {
       // Pictures only: nothing else of the folders is served.
