@@ -2,40 +2,31 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { InteractionManager } from '../../platform/interaction';
 import type { ScreenProps } from '../../route';
-import { claimSchool, loadUniversities, type UniversityKindId } from '../utils/Data/ClaimData';
+import { claimSchool, loadUniversities } from '../utils/Data/ClaimData';
 import type { Result } from '../utils/Data/request';
 import type { Paged } from '../utils/records/decode';
 import { id } from '../utils/records/decode';
-import { kindLabel } from '../utils/records/claim';
-import { PublicData } from '../utils/PublicData';
 import { toast } from '../utils/UtilAlert';
 import { UtilModel } from '../utils/UtilModel';
 import { colors } from '../utils/UtilStyles';
-import { ANY_PLACE, ClaimScreen, claimStyles, type ClaimScreenState } from './ListView/ClaimListView';
+import { ANY_PLACE, claimStyles } from './ListView/ClaimListView';
 import { OrgClaimSchoolListView, type UniversityRow } from './ListView/OrgClaimSchoolListView';
+import { UniversityScreen, type UniversityScreenState } from './UniversityScreen';
 
 export const CLAIM_SENT = '操作成功，等待审核!';
 export const CLAIM_WAITING = '青，您已经申请认领了，请耐心等待审核!';
 export const NO_COLLEGE = '学院名称不能为空';
 
-/** The university kinds by name. */
-export const KINDS: { id: UniversityKindId; name: string }[] = PublicData.schoolData.flatMap((k) =>
-  k.id === '1' || k.id === '2' ? [{ id: k.id, name: k.name }] : [],
-);
+export { KINDS } from './UniversityScreen';
 
-interface State extends ClaimScreenState<UniversityRow> {
-  keywords: string;
-  kind: UniversityKindId | null;
-  label: string;
-}
+type State = UniversityScreenState<UniversityRow>;
 
 /** The claim of one citizen school: the claiming university and its college. */
-export default class OrgClaimSchoolView extends ClaimScreen<ScreenProps<'orgClaimSchool'>, UniversityRow, State> {
+export default class OrgClaimSchoolView extends UniversityScreen<ScreenProps<'orgClaimSchool'>, UniversityRow, State> {
   state: State = { phase: 'loading', first: null, made: 0, keywords: '', kind: null, label: ANY_PLACE };
   private readonly oid = id(this.props.oid);
   /** The university "选择" was tapped on. */
   private chosen: number | null = null;
-  private readonly kindDialog = React.createRef<UtilModel>();
   private readonly collegeDialog = React.createRef<UtilModel>();
 
   protected async fetchPage(page: number): Promise<Result<Paged<UniversityRow>>> {
@@ -43,15 +34,6 @@ export default class OrgClaimSchoolView extends ClaimScreen<ScreenProps<'orgClai
     const result = await this.whenOpen(loadUniversities({ keywords, kind }, page));
     return result.ok ? { ...result, value: { ...result.value, list: result.value.list as UniversityRow[] } } : result;
   }
-
-  protected searchFor(keywords: string): void {
-    this.setState({ keywords, kind: null, label: ANY_PLACE }, () => void this.reloadFirst());
-  }
-
-  private onKind = (name: unknown): void => {
-    const kind = KINDS.find((k) => k.name === name);
-    if (kind) this.setState({ kind: kind.id, label: kindLabel(kind.name) }, () => void this.reloadFirst());
-  };
 
   /** Opens the named dialog with an empty value; the college dialog keeps `universityId` as the chosen one. */
   showRefModel = (dialog: 'college', universityId: number): void => {
@@ -93,12 +75,7 @@ export default class OrgClaimSchoolView extends ClaimScreen<ScreenProps<'orgClai
 
   private renderContent = (): React.ReactNode => (
     <View style={styles.body}>
-      {this.renderSearchRow({
-        label: this.state.label,
-        name: '高校类型',
-        onPress: () => this.kindDialog.current?.showModel(),
-        testID: 'claim-kind',
-      })}
+      {this.renderKindSearch()}
       <View style={claimStyles.line} />
       <View style={styles.list}>
         {this.renderList((first) => (
@@ -117,7 +94,7 @@ export default class OrgClaimSchoolView extends ClaimScreen<ScreenProps<'orgClai
       content: this.renderContent,
       overlays: (
         <>
-          <UtilModel ref={this.kindDialog} type="list" data={KINDS.map((k) => k.name)} okBtnCallback={this.onKind} testID="claim-kinds" />
+          {this.renderKindDialog()}
           <UtilModel
             ref={this.collegeDialog}
             type="input"

@@ -182,4 +182,15 @@ export const claimStyles = StyleSheet.create({
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
   red: { color: CLAIM_RED },
   grey: { color: colors.textMuted },
+  /** A row of the claim lists, and a university's name in it. */
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    paddingHorizontal: 10,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+  },
+  universityName: { flex: 1, fontSize: fontSizes.title, color: colors.textMuted },
 });

@@ -38,7 +38,7 @@ export class OrgClaimListView extends React.Component<OrgClaimListViewProps> {
     const open = isOpenForClaim(row);
     const father = this.props.father;
     return (
-      <View style={styles.row}>
+      <View style={[claimStyles.row, styles.row]}>
         <TouchableOpacity
           accessibilityRole="button"
           style={styles.school}
@@ -85,16 +85,7 @@ export class OrgClaimListView extends React.Component<OrgClaimListViewProps> {
 export default OrgClaimListView;
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 50,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
-  },
+  row: { paddingVertical: 6 },
   school: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   code: { width: '16%', fontSize: fontSizes.title },
   name: { flex: 1, fontSize: fontSizes.body, color: colors.text },

@@ -6,7 +6,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { UniversityRecord } from '../../utils/Data/ClaimData';
 import { colors, fontSizes } from '../../utils/UtilStyles';
-import { ClaimList, type ClaimLoader } from './ClaimListView';
+import { ClaimList, claimStyles, type ClaimLoader } from './ClaimListView';
 
 /** A university with a usable id. */
 export type UniversityRow = UniversityRecord & { id: number };
@@ -22,8 +22,8 @@ const keyOf = (row: UniversityRow): number => row.id;
 
 export function OrgClaimSchoolListView(props: OrgClaimSchoolListViewProps): React.ReactElement {
   const renderRow = (row: UniversityRow): React.ReactElement => (
-    <View style={styles.row}>
-      <Text style={styles.name} numberOfLines={2}>
+    <View style={claimStyles.row}>
+      <Text style={claimStyles.universityName} numberOfLines={2}>
         {row.name}
       </Text>
       <TouchableOpacity
@@ -52,16 +52,6 @@ export function OrgClaimSchoolListView(props: OrgClaimSchoolListViewProps): Reac
 export default OrgClaimSchoolListView;
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 50,
-    paddingHorizontal: 10,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
-  },
-  name: { flex: 1, fontSize: fontSizes.title, color: colors.textMuted },
   button: { width: 50, height: 30, borderRadius: 4, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
   buttonText: { fontSize: fontSizes.small, color: colors.white },
 });

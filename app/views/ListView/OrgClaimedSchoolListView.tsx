@@ -26,13 +26,13 @@ export function OrgClaimedSchoolListView(props: OrgClaimedSchoolListViewProps): 
   const renderRow = (row: UniversityClaimsRow): React.ReactElement => (
     <TouchableOpacity
       accessibilityRole="button"
-      style={styles.row}
+      style={claimStyles.row}
       onPress={() =>
         props.father.props.navigator.push({ name: 'orgClaimedSchoolDetail', props: { schoolId: row.school_id, schoolTitle: row.name } })
       }
       testID={`claimed-university-${row.school_id}`}
     >
-      <Text style={styles.name} numberOfLines={2}>
+      <Text style={claimStyles.universityName} numberOfLines={2}>
         {row.name}
       </Text>
       <View style={styles.count}>
@@ -58,16 +58,6 @@ export function OrgClaimedSchoolListView(props: OrgClaimedSchoolListViewProps): 
 export default OrgClaimedSchoolListView;
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 50,
-    paddingHorizontal: 10,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
-  },
-  name: { flex: 1, fontSize: fontSizes.title, color: colors.textMuted },
   count: { width: 122, alignItems: 'flex-end' },
   countText: { fontSize: fontSizes.small, color: colors.text },
   total: { fontSize: fontSizes.title },
