@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Keyboard, type KeyboardEvent } from '../../platform/keyboard';
 import type { ScreenProps } from '../../route';
 import { globals } from '../globals';
@@ -11,8 +11,9 @@ import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilLoading } from '../utils/UtilLoading';
 import { UtilModel } from '../utils/UtilModel';
 import { UtilSearch } from '../utils/UtilSearch';
-import { colors, fontSizes } from '../utils/UtilStyles';
+import { colors } from '../utils/UtilStyles';
 import { MapScreen, START_STATE, type MapScreenState } from './MapScreen';
+import { OrgTypeTitle, typeListStyle } from './OrgTypeTitle';
 
 export const SCHOOL_TYPE = '城乡社区市民学校';
 export const SCHOOL_PLACEHOLDER = '全市5970所城乡社区市民学校邀请您来做志愿者';
@@ -84,20 +85,7 @@ export default class MapView extends MapScreen<ScreenProps<'map'>, State> {
   };
 
   private renderTitle(): React.ReactElement {
-    return (
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={`${this.state.type.name}，切换组织类型`}
-        style={styles.title}
-        onPress={() => this.dropDown.current?.showModel()}
-        testID="map-title"
-      >
-        <Text style={styles.titleText} numberOfLines={1}>
-          {this.state.type.name}
-        </Text>
-        <Image source={images.icon_down} style={styles.down} accessibilityElementsHidden importantForAccessibility="no" />
-      </TouchableOpacity>
-    );
+    return <OrgTypeTitle name={this.state.type.name} onPress={() => this.dropDown.current?.showModel()} testID="map-title" />;
   }
 
   private renderContent = (): React.ReactNode => (
@@ -142,7 +130,7 @@ export default class MapView extends MapScreen<ScreenProps<'map'>, State> {
             data={this.names}
             okBtnCallback={this.onChoose}
             justifyContent="flex-start"
-            modeStyle={styles.dropDown}
+            modeStyle={typeListStyle}
             testID="map-types"
           />
           <UtilLoading ref={this.queryOverlay} showPointerEvents="none" />
@@ -153,12 +141,8 @@ export default class MapView extends MapScreen<ScreenProps<'map'>, State> {
 }
 
 const styles = StyleSheet.create({
-  title: { flexDirection: 'row', alignItems: 'center', height: 50, maxWidth: 220 },
-  titleText: { fontSize: fontSizes.header, color: colors.white, flexShrink: 1 },
-  down: { width: 13, height: 13, marginLeft: 4 },
   listIcon: { width: 22, height: 22 },
   body: { flex: 1 },
   searchBand: { backgroundColor: colors.white },
   searchText: { fontSize: 12 },
-  dropDown: { top: 50 },
 });

@@ -1,12 +1,12 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../route';
-import { images } from '../images';
 import { configData, type OrgType } from '../utils/configData';
 import { loadOrgPage, type OrgRow } from '../utils/Data/OrgData';
 import { UtilModel } from '../utils/UtilModel';
 import { colors, fontSizes } from '../utils/UtilStyles';
 import { OrgTypeListView } from './ListView/OrgTypeListView';
+import { OrgTypeTitle, typeListStyle } from './OrgTypeTitle';
 import { StackScreen, type ScreenState } from './screenRoute';
 
 export const DEFAULT_TYPE = '共青团组织';
@@ -61,20 +61,7 @@ export default class OrgTypeView extends StackScreen<ScreenProps<'orgType'>, Sta
   };
 
   private renderTitle(): React.ReactElement {
-    return (
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={`${this.state.type.name}，切换组织类型`}
-        style={styles.title}
-        onPress={() => this.dropDown.current?.showModel()}
-        testID="orgtype-title"
-      >
-        <Text style={styles.titleText} numberOfLines={1}>
-          {this.state.type.name}
-        </Text>
-        <Image source={images.icon_down} style={styles.down} accessibilityElementsHidden importantForAccessibility="no" />
-      </TouchableOpacity>
-    );
+    return <OrgTypeTitle name={this.state.type.name} onPress={() => this.dropDown.current?.showModel()} testID="orgtype-title" />;
   }
 
   private renderContent = (): React.ReactNode => (
@@ -111,7 +98,7 @@ export default class OrgTypeView extends StackScreen<ScreenProps<'orgType'>, Sta
           data={this.names}
           okBtnCallback={this.onChoose}
           justifyContent="flex-start"
-          modeStyle={styles.dropDown}
+          modeStyle={typeListStyle}
           testID="orgtype-types"
         />
       ),
@@ -121,13 +108,9 @@ export default class OrgTypeView extends StackScreen<ScreenProps<'orgType'>, Sta
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.background },
-  title: { flexDirection: 'row', alignItems: 'center', height: 50, maxWidth: 220 },
-  titleText: { fontSize: fontSizes.header, color: colors.white, flexShrink: 1 },
-  down: { width: 13, height: 13, marginLeft: 4 },
   body: { flex: 1 },
   band: { height: 40, justifyContent: 'center', paddingHorizontal: 10, backgroundColor: colors.white },
   bandText: { fontSize: fontSizes.body, color: colors.text },
   count: { color: colors.accentDeep },
   list: { flex: 1 },
-  dropDown: { top: 50 },
 });
