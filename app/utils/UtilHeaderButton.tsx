@@ -11,6 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { images } from '../images';
+import { colors } from './UtilStyles';
 
 export type HeaderButtonType = 'back' | 'back2' | 'image' | 'text' | (string & {});
 
@@ -82,6 +83,18 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   iconBox: { height: 50, alignItems: 'flex-start', justifyContent: 'center' },
   textBox: { height: 50, alignItems: 'center', justifyContent: 'center', marginLeft: 3 },
+});
+
+/** "分享" with its icon, on the right of a title bar. */
+export function ShareHeaderButton({ icon, onPress, testID }: { icon: ImageSourcePropType; onPress: () => void; testID: string }): React.ReactElement {
+  return (
+    <UtilHeaderButton type="image" icon={icon} imageStyle={shareStyles.icon} text="分享" textStyle={shareStyles.text} onPress={onPress} testID={testID} />
+  );
+}
+
+const shareStyles = StyleSheet.create({
+  icon: { width: 22, height: 22 },
+  text: { color: colors.white },
 });
 
 export default UtilHeaderButton;

@@ -6,7 +6,7 @@ import { activityShareRecord, detailsStatus, getActivityStatus, loadDetails, typ
 import { images } from '../images';
 import { ScanEvent } from '../utils/ScanEvent';
 import { getHost } from '../utils/UtilAJAX';
-import { UtilHeaderButton } from '../utils/UtilHeaderButton';
+import { ShareHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilShare } from '../utils/UtilShare';
 import { colors } from '../utils/UtilStyles';
 import { EventDetailsListView } from './ListView/EventDetailsListView';
@@ -93,15 +93,7 @@ export default class EventDetailsView extends StackScreen<ScreenProps<'eventDeta
       title: '活动详情',
       style: styles.screen,
       rightBtn: (
-        <UtilHeaderButton
-          type="image"
-          icon={images.icon_share_1}
-          imageStyle={styles.shareIcon}
-          text="分享"
-          textStyle={styles.shareText}
-          onPress={this.onShare}
-          testID="details-share"
-        />
+        <ShareHeaderButton icon={images.icon_share_1} onPress={this.onShare} testID="details-share" />
       ),
       content: this.renderBody,
       error: this.renderError,
@@ -115,8 +107,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { flex: 1 },
   empty: { flex: 1, backgroundColor: colors.white },
-  shareIcon: { width: 22, height: 22 },
-  shareText: { color: colors.white },
   action: {
     height: 40,
     margin: 10,

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../route';
 import { globals } from '../globals';
 import { images } from '../images';
 import { isRecord, text } from '../utils/records/decode';
-import { UtilHeaderButton } from '../utils/UtilHeaderButton';
+import { ShareHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { UtilShare } from '../utils/UtilShare';
 import { colors } from '../utils/UtilStyles';
@@ -61,15 +61,7 @@ export default class ExpandWebView extends StackScreen<ScreenProps<'webview'>, S
       onBack: this.back,
       leftBtn: this.param.leftBtn ?? undefined,
       rightBtn: (
-        <UtilHeaderButton
-          type="image"
-          icon={images.icon_share}
-          imageStyle={styles.shareIcon}
-          text="分享"
-          textStyle={styles.shareText}
-          onPress={this.openShare}
-          testID="webview-share"
-        />
+        <ShareHeaderButton icon={images.icon_share} onPress={this.openShare} testID="webview-share" />
       ),
       content: () => (
         <View style={styles.body}>
@@ -92,6 +84,4 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: colors.white },
   body: { flex: 1 },
   web: { flex: 1, backgroundColor: colors.white },
-  shareIcon: { width: 22, height: 22 },
-  shareText: { color: colors.white },
 });

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../route';
 import { WebView } from '../../platform/webview';
 import { images } from '../images';
 import { text } from '../utils/records/decode';
-import { UtilHeaderButton } from '../utils/UtilHeaderButton';
+import { ShareHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { UtilShare } from '../utils/UtilShare';
 import { StackScreen, type ScreenState } from './screenRoute';
@@ -50,15 +50,7 @@ export default class InfoView extends StackScreen<ScreenProps<'infoView'>, Scree
       style: styles.screen,
       content: this.renderContent,
       rightBtn: (
-        <UtilHeaderButton
-          type="image"
-          icon={images.icon_share}
-          imageStyle={styles.shareIcon}
-          text="分享"
-          textStyle={styles.shareText}
-          onPress={this.openShare}
-          testID="info-share"
-        />
+        <ShareHeaderButton icon={images.icon_share} onPress={this.openShare} testID="info-share" />
       ),
       overlays: <UtilShare ref={this.share} />,
     });
@@ -69,6 +61,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   web: { flex: 1, backgroundColor: colors.white },
-  shareIcon: { width: 22, height: 22 },
-  shareText: { color: colors.white },
 });

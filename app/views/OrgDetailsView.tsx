@@ -8,7 +8,7 @@ import { dialAddress } from '../utils/Data/ActivityData';
 import { followOrg, loadOrgDetails, type OrgDetails } from '../utils/Data/OrgData';
 import type { OrgRecord } from '../utils/records/org';
 import { UtilBanner } from '../utils/UtilBanner';
-import { UtilHeaderButton } from '../utils/UtilHeaderButton';
+import { ShareHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilShare, type ShareRecord } from '../utils/UtilShare';
 import { colors, fontSizes } from '../utils/UtilStyles';
 import { getHost } from '../utils/UtilAJAX';
@@ -227,15 +227,7 @@ export default class OrgDetailsView extends StackScreen<ScreenProps<'orgDetails'
       testID: 'screen-orgDetails',
       title: '组织介绍',
       rightBtn: (
-        <UtilHeaderButton
-          type="image"
-          icon={images.icon_share_1}
-          imageStyle={styles.shareIcon}
-          text="分享"
-          textStyle={styles.shareText}
-          onPress={this.onShare}
-          testID="org-share"
-        />
+        <ShareHeaderButton icon={images.icon_share_1} onPress={this.onShare} testID="org-share" />
       ),
       style: styles.screen,
       content: this.renderContent,
@@ -283,8 +275,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.white },
   failed: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   failureText: { fontSize: fontSizes.body, color: colors.textMuted },
-  shareIcon: { width: 22, height: 22 },
-  shareText: { color: colors.white },
   name: { fontSize: fontSizes.title, color: colors.text, paddingHorizontal: 10, paddingVertical: 12 },
   band: { height: 8, backgroundColor: colors.band },
   row: {
