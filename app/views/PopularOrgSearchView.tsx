@@ -3,49 +3,26 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Keyboard } from '../../platform/keyboard';
 import type { ScreenProps } from '../../route';
 import { globals } from '../globals';
-import { loadPopularPage, NO_QUERY, type OrgRow } from '../utils/Data/PopularData';
-import { UtilProgressBar } from '../utils/UtilProgressBar';
+import { NO_QUERY, type PopularQuery } from '../utils/Data/PopularData';
 import { UtilSearch } from '../utils/UtilSearch';
 import { colors, fontSizes } from '../utils/UtilStyles';
-import { PopularOrgListView } from './ListView/PopularOrgListView';
-import type { PageAnswer } from './ListView/PagedListView';
-import { pageLoader } from './ListView/resultPages';
-import { StackScreen, type ScreenState } from './screenRoute';
+import { PopularScreen, type PopularScreenState } from './PopularScreen';
 
-interface State extends ScreenState {
-  placeholder: boolean;
-  listKey: number;
-}
+type State = PopularScreenState;
 
 /** Popular organisations searched by keyword. */
-export default class PopularOrgSearchView extends StackScreen<ScreenProps<'popularOrgSearch'>, State> {
+export default class PopularOrgSearchView extends PopularScreen<ScreenProps<'popularOrgSearch'>, State> {
   state: State = { phase: 'ready', placeholder: false, listKey: 0 };
   private search = React.createRef<UtilSearch>();
   private keyword = '';
-  private rows: OrgRow[] = [];
-  private totalPages = 1;
-  /** Number of the latest search; an answer for an older one is dropped. */
-  private searchNo = 0;
 
-  /** One page for the keyword of the last search. */
-  private loader = (page: number, done: (answer: PageAnswer) => void): void => {
-    const query = { ...NO_QUERY, key: this.keyword };
-    pageLoader((p: number) =>
-      this.whenOpen(loadPopularPage(query, p)).then((result) => {
-        this.rows = result.ok ? result.value.list : [];
-        this.totalPages = result.ok ? result.value.totalPages : 1;
-        return result;
-      }),
-    )(page, done);
-  };
+  protected query(): PopularQuery {
+    return { ...NO_QUERY, key: this.keyword };
+  }
 
-  private async runSearch(keyword: string): Promise<void> {
-    const no = ++this.searchNo;
+  private runSearch(keyword: string): Promise<void> {
     this.keyword = keyword;
-    this.setState({ placeholder: true });
-    await new Promise<PageAnswer>((resolve) => this.loader(1, resolve));
-    if (no !== this.searchNo || this.unmounted) return;
-    this.setState({ placeholder: false, listKey: no });
+    return this.firstPage();
   }
 
   private onSubmit = (): void => {
@@ -70,22 +47,7 @@ export default class PopularOrgSearchView extends StackScreen<ScreenProps<'popul
           <Text style={styles.doneText}>完成</Text>
         </TouchableOpacity>
       </View>
-      <View style={styles.list}>
-        {this.state.placeholder ? (
-          <View style={styles.spinner} testID="popular-placeholder">
-            <UtilProgressBar />
-          </View>
-        ) : (
-          <PopularOrgListView
-            key={this.state.listKey}
-            father={this}
-            renderRowView={this.rows}
-            pages={1}
-            totalPages={this.totalPages}
-            callback={this.loader}
-          />
-        )}
-      </View>
+      {this.renderList()}
     </View>
   );
 
@@ -107,6 +69,4 @@ const styles = StyleSheet.create({
   searchBox: { flex: 1 },
   done: { width: 50, height: 38, alignItems: 'center', justifyContent: 'center' },
   doneText: { fontSize: fontSizes.row, color: colors.text },
-  list: { flex: 1 },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

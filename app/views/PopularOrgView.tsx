@@ -3,16 +3,12 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '../../route';
 import { images } from '../images';
 import { configData } from '../utils/configData';
-import { loadPopularPage, NO_QUERY, type OrgRow, type PopularQuery } from '../utils/Data/PopularData';
+import { NO_QUERY, type PopularQuery } from '../utils/Data/PopularData';
 import { areaData } from '../utils/PublicData';
 import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilModel } from '../utils/UtilModel';
-import { UtilProgressBar } from '../utils/UtilProgressBar';
 import { colors } from '../utils/UtilStyles';
-import { PopularOrgListView } from './ListView/PopularOrgListView';
-import type { PageAnswer } from './ListView/PagedListView';
-import { pageLoader } from './ListView/resultPages';
-import { StackScreen, type ScreenState } from './screenRoute';
+import { PopularScreen, type PopularScreenState } from './PopularScreen';
 
 export const ALL_TYPES = '所有组织';
 export const ALL_AREAS = '所有地区';
@@ -21,18 +17,15 @@ export const LOCATING = '正在获取您的位置...';
 /** The colour of "离我最近" and "人气最高" while on. */
 export const ON_COLOUR = '#ff1e2e';
 
-interface State extends ScreenState {
-  placeholder: boolean;
+interface State extends PopularScreenState {
   typeLabel: string;
   areaLabel: string;
   nearOn: boolean;
   hotOn: boolean;
-  /** A new list for every first page. */
-  listKey: number;
 }
 
 /** Popular organisations under four filters: type, area, nearest to the user and most popular. */
-export default class PopularOrgView extends StackScreen<ScreenProps<'popularOrg'>, State> {
+export default class PopularOrgView extends PopularScreen<ScreenProps<'popularOrg'>, State> {
   state: State = { phase: 'ready', placeholder: true, typeLabel: '所有类型', areaLabel: ALL_AREAS, nearOn: false, hotOn: false, listKey: 0 };
   // The choice lists, made fresh for this screen.
   private readonly typeIds = new Map<string, number>(configData.orgTypeList.map((t) => [t.name, t.id]));
@@ -41,54 +34,34 @@ export default class PopularOrgView extends StackScreen<ScreenProps<'popularOrg'
   private readonly areaNames = [ALL_AREAS, ...areaData.map((a) => a.name)];
   private typeDialog = React.createRef<UtilModel>();
   private areaDialog = React.createRef<UtilModel>();
-  private query: PopularQuery = { ...NO_QUERY };
-  private rows: OrgRow[] = [];
-  private totalPages = 1;
-  /** Number of the latest first page; an answer for an older one is dropped. */
-  private firstNo = 0;
+  private filters: PopularQuery = { ...NO_QUERY };
   private locating = false;
 
   protected load(): void {
     void this.firstPage();
   }
 
-  /** The loader of the screen and its list: one page for the filters in force when it is called. */
-  private loader = (page: number, done: (answer: PageAnswer) => void): void => {
-    const query = { ...this.query };
-    pageLoader((p: number) =>
-      this.whenOpen(loadPopularPage(query, p)).then((result) => {
-        this.rows = result.ok ? result.value.list : [];
-        this.totalPages = result.ok ? result.value.totalPages : 1;
-        return result;
-      }),
-    )(page, done);
-  };
-
-  private async firstPage(): Promise<void> {
-    const no = ++this.firstNo;
-    this.setState({ placeholder: true });
-    await new Promise<PageAnswer>((resolve) => this.loader(1, resolve));
-    if (no !== this.firstNo || this.unmounted) return;
-    this.setState({ placeholder: false, listKey: no });
+  protected query(): PopularQuery {
+    return this.filters;
   }
 
   private onType = (name: unknown): void => {
     if (typeof name !== 'string') return;
-    this.query = { ...this.query, type: this.typeIds.get(name) ?? '' };
+    this.filters = { ...this.filters, type: this.typeIds.get(name) ?? '' };
     this.setState({ typeLabel: name });
     void this.firstPage();
   };
 
   private onArea = (name: unknown): void => {
     if (typeof name !== 'string') return;
-    this.query = { ...this.query, area: this.areaIds.get(name) ?? '' };
+    this.filters = { ...this.filters, area: this.areaIds.get(name) ?? '' };
     this.setState({ areaLabel: name });
     void this.firstPage();
   };
 
   private onNearest = (): void => {
-    if (this.query.near) {
-      this.query = { ...this.query, near: null };
+    if (this.filters.near) {
+      this.filters = { ...this.filters, near: null };
       this.setState({ nearOn: false });
       void this.firstPage();
       return;
@@ -102,7 +75,7 @@ export default class PopularOrgView extends StackScreen<ScreenProps<'popularOrg'
           this.locating = false;
           if (this.unmounted) return;
           if (ok && location) {
-            this.query = { ...this.query, near: { lat: location.lat, lng: location.lng } };
+            this.filters = { ...this.filters, near: { lat: location.lat, lng: location.lng } };
             this.setState({ nearOn: true });
             void this.firstPage();
           } else {
@@ -120,8 +93,8 @@ export default class PopularOrgView extends StackScreen<ScreenProps<'popularOrg'
   };
 
   private onHot = (): void => {
-    this.query = { ...this.query, hot: !this.query.hot };
-    this.setState({ hotOn: this.query.hot });
+    this.filters = { ...this.filters, hot: !this.filters.hot };
+    this.setState({ hotOn: this.filters.hot });
     void this.firstPage();
   };
 
@@ -142,7 +115,7 @@ export default class PopularOrgView extends StackScreen<ScreenProps<'popularOrg'
   }
 
   private renderContent = (): React.ReactNode => {
-    const { placeholder, typeLabel, areaLabel, nearOn, hotOn, listKey } = this.state;
+    const { typeLabel, areaLabel, nearOn, hotOn } = this.state;
     return (
       <View style={styles.body}>
         <View style={styles.filters}>
@@ -154,22 +127,7 @@ export default class PopularOrgView extends StackScreen<ScreenProps<'popularOrg'
           <View style={styles.line} />
           {this.box('人气最高', this.onHot, 'popular-hot', hotOn)}
         </View>
-        <View style={styles.list}>
-          {placeholder ? (
-            <View style={styles.spinner} testID="popular-placeholder">
-              <UtilProgressBar />
-            </View>
-          ) : (
-            <PopularOrgListView
-              key={listKey}
-              father={this}
-              renderRowView={this.rows}
-              pages={1}
-              totalPages={this.totalPages}
-              callback={this.loader}
-            />
-          )}
-        </View>
+        {this.renderList()}
       </View>
     );
   };
@@ -215,7 +173,5 @@ const styles = StyleSheet.create({
   boxText: { fontSize: 12, color: colors.text },
   on: { color: ON_COLOUR },
   line: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: colors.hairline },
-  list: { flex: 1 },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   searchIcon: { width: 22, height: 22 },
 });
