@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { creditedHours } from './figures';
+import { PROFILE_TEXT_FIELDS } from '../app/utils/records/user';
 import type { AffiliationEntry, Db, UserRow } from './types';
 
 export type Tables = Omit<Db, 'sessions' | 'issueToken' | 'now' | 'smsLog' | 'uploads' | 'account' | 'limits'>;
@@ -41,23 +42,7 @@ export function userOfToken(db: Db, token: unknown): UserRow | null {
 }
 
 /** Stored fields of `user_info`; `service_time` is added from the records. */
-export const PROFILE_FIELDS = [
-  'uid',
-  'nick_name',
-  'head_img',
-  'gender',
-  'birthday',
-  'edu',
-  'job',
-  'politics',
-  'nation',
-  'real_name',
-  'id_card',
-  'mobile',
-  'email',
-  'area_aid',
-  'integral',
-] as const satisfies readonly (keyof UserRow)[];
+export const PROFILE_FIELDS = ['uid', ...PROFILE_TEXT_FIELDS, 'integral'] as const satisfies readonly (keyof UserRow)[];
 
 export type Profile = Pick<UserRow, (typeof PROFILE_FIELDS)[number]>;
 
