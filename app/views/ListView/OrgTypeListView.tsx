@@ -8,13 +8,12 @@
  * Ref: onEndReached().
  */
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { loadOrgPage, type OrgRow } from '../../utils/Data/OrgData';
 import type { Result } from '../../utils/Data/request';
 import type { Paged } from '../../utils/records/decode';
 import { NETWORK_FAILURE_CODE } from '../../utils/UtilAJAX';
-import { colors, fontSizes } from '../../utils/UtilStyles';
 import type { ScreenOwner } from '../openers';
+import { OrgRowView } from './OrgRowView';
 import { FOOTER_END, PagedListView, type PageAnswer, type PageRead } from './PagedListView';
 
 /** The loader and reader of a list whose pages come from a data function. */
@@ -109,18 +108,7 @@ export class OrgTypeListView extends React.Component<OrgTypeListViewProps> {
   }
 
   private renderRow = (row: OrgRow): React.ReactElement => (
-    <TouchableOpacity
-      accessibilityRole="button"
-      style={styles.row}
-      onPress={() => this.open(row)}
-      testID={`org-row-${row.oid}`}
-    >
-      <View style={styles.dot} />
-      <Text style={styles.name} numberOfLines={2}>
-        {row.org_name}
-      </Text>
-      <Text style={styles.details}>详情&gt;</Text>
-    </TouchableOpacity>
+    <OrgRowView name={row.org_name} onPress={() => this.open(row)} testID={`org-row-${row.oid}`} />
   );
 
   render(): React.ReactNode {
@@ -138,19 +126,5 @@ export class OrgTypeListView extends React.Component<OrgTypeListViewProps> {
   }
 }
 
-const styles = StyleSheet.create({
-  row: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
-  },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.accent, marginRight: 10 },
-  name: { flex: 1, fontSize: fontSizes.title, color: colors.text },
-  details: { fontSize: fontSizes.small, color: colors.textMuted, marginLeft: 10 },
-});
 
 export default OrgTypeListView;

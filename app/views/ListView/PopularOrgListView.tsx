@@ -7,12 +7,10 @@
  * fresh first row is the one shown first; a refused page reads "没有更多数据了".
  */
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { images } from '../../images';
 import type { OrgRow } from '../../utils/Data/PopularData';
 import { isHot } from '../../utils/records/popular';
-import { colors, fontSizes } from '../../utils/UtilStyles';
 import type { ScreenOwner } from '../openers';
+import { OrgRowView } from './OrgRowView';
 import { FOOTER_END, PagedListView, type PageAnswer } from './PagedListView';
 import { readResultPage } from './resultPages';
 
@@ -46,16 +44,13 @@ export class PopularOrgListView extends React.Component<PopularOrgListViewProps>
   }
 
   private renderRow = (row: OrgRow): React.ReactElement => (
-    <TouchableOpacity accessibilityRole="button" style={styles.row} onPress={() => this.open(row)} testID={`popular-row-${row.oid}`}>
-      <View style={styles.dot} />
-      <View style={styles.nameCell}>
-        <Text style={styles.name} numberOfLines={2}>
-          {row.org_name}
-        </Text>
-        {isHot(row) ? <Image source={images.hot} style={styles.hot} accessibilityLabel="热门" testID={`popular-hot-${row.oid}`} /> : null}
-      </View>
-      <Text style={styles.details}>详情&gt;</Text>
-    </TouchableOpacity>
+    <OrgRowView
+      name={row.org_name}
+      hot={isHot(row)}
+      onPress={() => this.open(row)}
+      testID={`popular-row-${row.oid}`}
+      hotTestID={`popular-hot-${row.oid}`}
+    />
   );
 
   render(): React.ReactNode {
@@ -77,21 +72,5 @@ export class PopularOrgListView extends React.Component<PopularOrgListViewProps>
   }
 }
 
-const styles = StyleSheet.create({
-  row: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
-  },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.accent, marginRight: 10 },
-  nameCell: { flex: 1, height: 60, flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, fontSize: fontSizes.title, color: colors.text },
-  hot: { width: 40, height: 40, marginLeft: 4, alignSelf: 'flex-start', marginTop: 10 },
-  details: { fontSize: fontSizes.small, color: colors.textMuted, marginLeft: 10 },
-});
 
 export default PopularOrgListView;
