@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { UriManager } from '../../platform/uri';
 import type { ScreenProps } from '../../route';
 import { images } from '../images';
@@ -14,6 +14,7 @@ import { colors, fontSizes } from '../utils/UtilStyles';
 import { getHost } from '../utils/UtilAJAX';
 import FormatWebView from './FormatWebView';
 import { StackScreen, userGate, type ScreenState } from './screenRoute';
+import { DetailRow } from './ListView/DetailRow';
 
 export const FOLLOW = '关注';
 export const FOLLOWED = '已关注';
@@ -131,10 +132,10 @@ export default class OrgDetailsView extends StackScreen<ScreenProps<'orgDetails'
           {org.org_name}
         </Text>
         <View style={styles.band} />
-        <ActionRow text={org.adds} icon={images.h_icon_nav2} caption="一键导航" onPress={() => this.onNavigate(org)} testID="org-nav" />
-        <ActionRow text="二维码" icon={images.h_icon_code2} caption="一键扫码" onPress={() => this.onQrcode(details)} testID="org-qrcode" />
-        <ActionRow text={phoneOf(org)} icon={images.h_icon_tel} caption="一键拨号" onPress={() => this.onDial(org)} testID="org-tel" />
-        {org.poll !== '' ? <ActionRow text={org.poll} icon={images.h_icon_users} caption="民调结果" testID="org-poll" /> : null}
+        <DetailRow captionStyle={styles.caption} text={org.adds} icon={images.h_icon_nav2} caption="一键导航" onPress={() => this.onNavigate(org)} testID="org-nav" />
+        <DetailRow captionStyle={styles.caption} text="二维码" icon={images.h_icon_code2} caption="一键扫码" onPress={() => this.onQrcode(details)} testID="org-qrcode" />
+        <DetailRow captionStyle={styles.caption} text={phoneOf(org)} icon={images.h_icon_tel} caption="一键拨号" onPress={() => this.onDial(org)} testID="org-tel" />
+        {org.poll !== '' ? <DetailRow captionStyle={styles.caption} text={org.poll} icon={images.h_icon_users} caption="民调结果" testID="org-poll" /> : null}
         <View style={styles.band} />
         <Text style={styles.heading} accessibilityRole="header">
           组织详情
@@ -237,38 +238,6 @@ export default class OrgDetailsView extends StackScreen<ScreenProps<'orgDetails'
   }
 }
 
-interface ActionRowProps {
-  text: string;
-  caption: string;
-  icon: ImageSourcePropType;
-  onPress?: () => void;
-  testID: string;
-}
-
-/** A row of the page: a text on the left, a picture with a caption on the right (a button when it acts). */
-function ActionRow({ text, caption, icon, onPress, testID }: ActionRowProps): React.ReactElement {
-  const inner = (
-    <>
-      <Image source={icon} style={styles.icon} accessibilityElementsHidden importantForAccessibility="no" />
-      <Text style={styles.caption}>{caption}</Text>
-    </>
-  );
-  return (
-    <View style={styles.row} testID={testID}>
-      <Text style={styles.rowText} numberOfLines={2} testID={`${testID}-text`}>
-        {text}
-      </Text>
-      {onPress ? (
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel={caption} style={styles.rowButton} onPress={onPress} testID={`${testID}-button`}>
-          {inner}
-        </TouchableOpacity>
-      ) : (
-        <View style={styles.rowButton}>{inner}</View>
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.white },
   screenBody: { flex: 1 },
@@ -277,18 +246,7 @@ const styles = StyleSheet.create({
   failureText: { fontSize: fontSizes.body, color: colors.textMuted },
   name: { fontSize: fontSizes.title, color: colors.text, paddingHorizontal: 10, paddingVertical: 12 },
   band: { height: 8, backgroundColor: colors.band },
-  row: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
-  },
-  rowText: { flex: 1, fontSize: fontSizes.body, color: colors.text },
-  rowButton: { width: 95, height: 50, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 20, height: 20 },
-  caption: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: 2 },
+  caption: { color: colors.textMuted },
   heading: { fontSize: fontSizes.title, color: colors.text, padding: 10 },
   intro: { paddingHorizontal: 10, paddingBottom: 10 },
   plain: { fontSize: fontSizes.body, color: colors.textMuted },

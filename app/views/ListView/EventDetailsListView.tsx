@@ -9,7 +9,7 @@
  * Ref: addAfterRows(rows), verifyAlsoContent(), onEndReached().
  */
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { UriManager } from '../../../platform/uri';
 import { images } from '../../images';
 import {
@@ -29,6 +29,7 @@ import { colors } from '../../utils/UtilStyles';
 import FormatWebView from '../FormatWebView';
 import type { ScreenOwner } from '../openers';
 import { PagedListView } from './PagedListView';
+import { DetailRow } from './DetailRow';
 
 export type { ActivityDetails, EnrolmentRecord } from '../../utils/records/activity';
 
@@ -148,21 +149,21 @@ export class EventDetailsListView extends React.Component<EventDetailsListViewPr
           </View>
         </View>
         <View style={styles.band} />
-        <InfoRow text={r.adds} icon={images.h_icon_nav2} caption="一键导航" onPress={this.onNavigate} testID="details-nav" />
-        <InfoRow text="二维码" icon={images.h_icon_code2} caption="一键扫码" onPress={this.onQrcode} testID="details-qrcode" />
+        <DetailRow text={r.adds} icon={images.h_icon_nav2} caption="一键导航" onPress={this.onNavigate} testID="details-nav" />
+        <DetailRow text="二维码" icon={images.h_icon_code2} caption="一键扫码" onPress={this.onQrcode} testID="details-qrcode" />
         {isOrgPublished(r.publish_type) ? (
-          <InfoRow text={r.org_name} icon={images.h_icon_org} caption="组织详情" onPress={this.onOrg} testID="details-org" />
+          <DetailRow text={r.org_name} icon={images.h_icon_org} caption="组织详情" onPress={this.onOrg} testID="details-org" />
         ) : null}
-        <InfoRow
+        <DetailRow
           text={phone !== '' ? phone : '请查看组织详情电话'}
           icon={images.h_icon_tel}
           caption="一键拨号"
           onPress={this.onDial}
           testID="details-tel"
         />
-        <InfoRow text={blockTime(r.s_time)} caption="活动开始时间" testID="details-start" />
-        <InfoRow text={blockTime(r.e_time)} caption="活动结束时间" testID="details-end" />
-        <InfoRow text={blockTime(recruitEnd(r))} caption="招募结束时间" testID="details-recruit-end" />
+        <DetailRow text={blockTime(r.s_time)} caption="活动开始时间" testID="details-start" />
+        <DetailRow text={blockTime(r.e_time)} caption="活动结束时间" testID="details-end" />
+        <DetailRow text={blockTime(recruitEnd(r))} caption="招募结束时间" testID="details-recruit-end" />
         <View style={styles.counts} testID="details-counts">
           <Text style={styles.countText}>
             已报名{r.total}人 / <Text style={styles.accent}>已入选{r.screen}人</Text>
@@ -210,33 +211,6 @@ export class EventDetailsListView extends React.Component<EventDetailsListViewPr
   }
 }
 
-interface InfoRowProps {
-  text: string;
-  caption: string;
-  icon?: ImageSourcePropType;
-  onPress?: () => void;
-  testID: string;
-}
-
-function InfoRow({ text: left, caption, icon, onPress, testID }: InfoRowProps): React.ReactElement {
-  const label = <Text style={styles.caption}>{caption}</Text>;
-  return (
-    <View style={styles.infoRow} testID={testID}>
-      <Text style={styles.infoText} numberOfLines={2} testID={`${testID}-text`}>
-        {left}
-      </Text>
-      {onPress ? (
-        <TouchableOpacity style={styles.infoButton} onPress={onPress} accessibilityRole="button" accessibilityLabel={caption} testID={`${testID}-button`}>
-          {icon ? <Image source={icon} style={styles.icon20} /> : null}
-          {label}
-        </TouchableOpacity>
-      ) : (
-        <View style={styles.infoButton}>{label}</View>
-      )}
-    </View>
-  );
-}
-
 const ApplicantRow = React.memo(function ApplicantRow({ row }: { row: EnrolmentRecord }): React.ReactElement {
   const name = row.nick_name;
   const desc = row.desc;
@@ -279,18 +253,7 @@ const styles = StyleSheet.create({
   small: { fontSize: 10, color: colors.textFaint },
   red: { color: colors.danger },
   band: { height: 8, backgroundColor: colors.band },
-  infoRow: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
-  },
-  infoText: { flex: 1, fontSize: 14, color: colors.text },
-  infoButton: { width: 95, height: 50, alignItems: 'center', justifyContent: 'center' },
   icon20: { width: 20, height: 20 },
-  caption: { fontSize: 12, color: colors.textFaint, marginTop: 2 },
   counts: { height: 50, justifyContent: 'center', paddingHorizontal: 10 },
   countText: { fontSize: 14, color: colors.text },
   accent: { color: colors.accent },

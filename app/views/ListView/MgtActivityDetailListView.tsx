@@ -6,7 +6,7 @@
  * Props: data (the activity), father (the detail screen, whose stack it pushes onto).
  */
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import type { AppNavigator } from '../../../route';
 import { UriManager } from '../../../platform/uri';
 import { images } from '../../images';
@@ -17,42 +17,13 @@ import { colors, fontSizes } from '../../utils/UtilStyles';
 import { auditTime, pictureOf } from '../auditKit';
 import FormatWebView from '../FormatWebView';
 import { PagedListView } from './PagedListView';
+import { DetailRow, type DetailRowProps } from './DetailRow';
 
 export interface MgtActivityDetailListProps {
   data: AuditActivity;
   father: { props: { navigator: AppNavigator } };
 }
 
-interface ActionRowProps {
-  text: string;
-  label: string;
-  icon?: ImageSourcePropType;
-  onPress?: () => void;
-  testID: string;
-}
-
-function ActionRow({ text, label, icon, onPress, testID }: ActionRowProps): React.ReactElement {
-  const inner = (
-    <>
-      {icon ? <Image source={icon} style={styles.icon} /> : null}
-      <Text style={styles.label}>{label}</Text>
-    </>
-  );
-  return (
-    <View style={styles.actionRow} testID={testID}>
-      <Text style={styles.actionText} numberOfLines={2} testID={`${testID}-text`}>
-        {text}
-      </Text>
-      {onPress ? (
-        <Pressable style={styles.action} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={`${testID}-button`}>
-          {inner}
-        </Pressable>
-      ) : (
-        <View style={styles.action}>{inner}</View>
-      )}
-    </View>
-  );
-}
 
 const noPages = (_page: number, callback: (answer: { status: boolean }) => void): void => callback({ status: false });
 
@@ -97,21 +68,21 @@ export class MgtActivityDetailListView extends React.Component<MgtActivityDetail
           </Text>
         </View>
         <View style={styles.band} />
-        <ActionRow text={r.adds} icon={images.h_icon_nav2} label="一键导航" onPress={this.onNavigate} testID="audit-detail-nav" />
-        <ActionRow text="二维码" icon={images.h_icon_code2} label="一键扫码" onPress={this.onCode} testID="audit-detail-code" />
+        <AuditRow text={r.adds} icon={images.h_icon_nav2} caption="一键导航" onPress={this.onNavigate} testID="audit-detail-nav" />
+        <AuditRow text="二维码" icon={images.h_icon_code2} caption="一键扫码" onPress={this.onCode} testID="audit-detail-code" />
         {r.publish_type === 2 ? (
-          <ActionRow text={r.org_name} icon={images.h_icon_org} label="组织详情" onPress={this.onOrg} testID="audit-detail-org" />
+          <AuditRow text={r.org_name} icon={images.h_icon_org} caption="组织详情" onPress={this.onOrg} testID="audit-detail-org" />
         ) : null}
-        <ActionRow
+        <AuditRow
           text={r.phone !== '' ? r.phone : '请查看组织详情电话'}
           icon={images.h_icon_tel}
-          label="一键拨号"
+          caption="一键拨号"
           onPress={this.onDial}
           testID="audit-detail-tel"
         />
-        <ActionRow text={auditTime(r.s_time)} label="活动开始时间" testID="audit-detail-start" />
-        <ActionRow text={auditTime(r.e_time)} label="活动结束时间" testID="audit-detail-end" />
-        <ActionRow text={auditTime(recruitEndOf(r))} label="招募结束时间" testID="audit-detail-recruit-end" />
+        <AuditRow text={auditTime(r.s_time)} caption="活动开始时间" testID="audit-detail-start" />
+        <AuditRow text={auditTime(r.e_time)} caption="活动结束时间" testID="audit-detail-end" />
+        <AuditRow text={auditTime(recruitEndOf(r))} caption="招募结束时间" testID="audit-detail-recruit-end" />
         <View style={styles.gap} />
         <View style={styles.band} />
         <Text style={styles.heading}>活动详情</Text>
@@ -141,6 +112,11 @@ export class MgtActivityDetailListView extends React.Component<MgtActivityDetail
   }
 }
 
+/** A row of the detail, with the console's caption and line. */
+function AuditRow(props: DetailRowProps): React.ReactElement {
+  return <DetailRow captionStyle={styles.label} rowStyle={styles.line} {...props} />;
+}
+
 const styles = StyleSheet.create({
   block: { backgroundColor: colors.white },
   coverBox: { alignItems: 'center', paddingTop: 10 },
@@ -151,18 +127,8 @@ const styles = StyleSheet.create({
   small: { fontSize: 10, color: colors.textMuted },
   red: { color: colors.danger },
   band: { height: 8, backgroundColor: colors.detailBand },
-  actionRow: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.textDisabled,
-  },
-  actionText: { flex: 1, fontSize: fontSizes.body, color: colors.text },
-  action: { width: 95, height: 50, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 20, height: 20 },
-  label: { fontSize: fontSizes.small, color: colors.textFaint, marginTop: 2 },
+  line: { borderBottomColor: colors.textDisabled },
+  label: { fontSize: fontSizes.small },
   gap: { height: 10 },
   heading: { fontSize: fontSizes.title, color: colors.text, padding: 10 },
   content: { paddingHorizontal: 10, paddingBottom: 20 },
