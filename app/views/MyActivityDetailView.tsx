@@ -6,6 +6,7 @@ import { images } from '../images';
 import { dialAddress, idText, isOrgPublished } from '../utils/Data/ActivityData';
 import { ownActivity } from '../utils/Data/OwnData';
 import { configData } from '../utils/configData';
+import { recruitEndOf } from '../utils/records/activity';
 import { whole } from '../utils/records/decode';
 import type { OwnActivityDetails, PublicationCode } from '../utils/records/own';
 import { UtilButton } from '../utils/UtilButton';
@@ -27,10 +28,6 @@ export function reviewOpen(aStatus: PublicationCode): boolean {
   return whole(aStatus) === 1;
 }
 
-/** The end of recruitment shown: `r_time`, or the activity's end when that is 0 or missing. */
-export function recruitEndOf(data: Pick<OwnActivityDetails, 'r_time' | 'e_time'>): number | null {
-  return data.r_time ? data.r_time : data.e_time;
-}
 
 interface State extends ScreenState {
   data: OwnActivityDetails | null;

@@ -13,7 +13,7 @@ import {
   type ServiceRecordPage,
   type SignRecord,
 } from '../records/activity';
-import { seconds, text, whole, type Paged } from '../records/decode';
+import { text, whole, type Paged } from '../records/decode';
 import { UtilAJAX, isNetworkFailure, type Answer } from '../UtilAJAX';
 import { ask, call, failed, refused, succeeded, type Result, type SuccessTest } from './request';
 import { currentUser } from './Session';
@@ -241,12 +241,6 @@ export function stateBadge(state: unknown): { text: string; accent: boolean } {
   return { text: '已结束', accent: false };
 }
 
-/** End of recruitment: `r_time`, or `e_time` when `r_time` is 0, empty or absent. */
-export function recruitEnd(record: { r_time?: unknown; e_time?: unknown }): unknown {
-  const r = record.r_time;
-  if (r === undefined || r === null || r === '' || seconds(r) === 0) return record.e_time;
-  return r;
-}
 
 /** The organisation row shows only for recruitments of an organisation. */
 export function isOrgPublished(publishType: unknown): boolean {

@@ -127,6 +127,11 @@ export const activityDetails: Decoder<ActivityDetails> = record<ActivityDetails>
   share_img: picture,
 });
 
+/** The end of recruitment shown: `r_time`, or the activity's end when that is 0 or missing. */
+export function recruitEndOf(activity: Pick<ActivityDetails, 'r_time' | 'e_time'>): number | null {
+  return activity.r_time !== null && activity.r_time !== 0 ? activity.r_time : activity.e_time;
+}
+
 /** The record of a details answer's `data` (its `data`); null when there is none. */
 export const detailsData: Decoder<ActivityDetails | null> = (value) => {
   const inner = recordOf(value).data;

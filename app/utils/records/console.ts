@@ -84,10 +84,7 @@ export const auditActivity: Decoder<AuditActivity | null> = (value) => {
   return details && auditOf(details);
 };
 
-/** The end of recruitment shown: `r_time`, or the activity's end when that is 0 or missing. */
-export function recruitEndOf(activity: Pick<AuditActivity, 'r_time' | 'e_time'>): number | null {
-  return activity.r_time !== null && activity.r_time !== 0 ? activity.r_time : activity.e_time;
-}
+export { recruitEndOf } from './activity';
 
 // ---- Registrations -------------------------------------------------------------------------
 

@@ -17,12 +17,11 @@ import {
   applicantPages,
   dialAddress,
   isOrgPublished,
-  recruitEnd,
   stateBadge,
   type Aid,
 } from '../../utils/Data/ActivityData';
 import { configData } from '../../utils/configData';
-import type { ActivityDetails, EnrolmentRecord } from '../../utils/records/activity';
+import { recruitEndOf, type ActivityDetails, type EnrolmentRecord } from '../../utils/records/activity';
 import { text } from '../../utils/records/decode';
 import { getHost } from '../../utils/UtilAJAX';
 import { colors } from '../../utils/UtilStyles';
@@ -163,7 +162,7 @@ export class EventDetailsListView extends React.Component<EventDetailsListViewPr
         />
         <DetailRow text={blockTime(r.s_time)} caption="活动开始时间" testID="details-start" />
         <DetailRow text={blockTime(r.e_time)} caption="活动结束时间" testID="details-end" />
-        <DetailRow text={blockTime(recruitEnd(r))} caption="招募结束时间" testID="details-recruit-end" />
+        <DetailRow text={blockTime(recruitEndOf(r))} caption="招募结束时间" testID="details-recruit-end" />
         <View style={styles.counts} testID="details-counts">
           <Text style={styles.countText}>
             已报名{r.total}人 / <Text style={styles.accent}>已入选{r.screen}人</Text>
