@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { UriManager } from '../../platform/uri';
 import type { ScreenProps } from '../../route';
 import { images } from '../images';
@@ -11,6 +11,7 @@ import { whole } from '../utils/records/decode';
 import type { OwnActivityDetails, PublicationCode } from '../utils/records/own';
 import { UtilButton } from '../utils/UtilButton';
 import { colors, fontSizes } from '../utils/UtilStyles';
+import { DetailRow } from './ListView/DetailRow';
 import { FormatWebView } from './FormatWebView';
 import { publicationText, secondsText } from './ListView/MyActivityListView';
 import { StackScreen, type ScreenState } from './screenRoute';
@@ -34,7 +35,7 @@ interface State extends ScreenState {
 }
 
 interface ActionRowProps {
-  label: React.ReactNode;
+  label: string;
   icon?: ImageSourcePropType;
   caption: string;
   onPress?: () => void;
@@ -43,25 +44,16 @@ interface ActionRowProps {
 }
 
 function ActionRow({ label, icon, caption, onPress, testID, last }: ActionRowProps): React.ReactElement {
-  const side = (
-    <>
-      {icon ? <Image source={icon} style={styles.rowIcon} /> : null}
-      <Text style={styles.caption}>{caption}</Text>
-    </>
-  );
   return (
-    <View style={[styles.actionRow, last ? null : styles.hairline]} testID={testID}>
-      <Text style={styles.rowText} numberOfLines={2} testID={`${testID}-text`}>
-        {label}
-      </Text>
-      {onPress ? (
-        <Pressable style={styles.side} onPress={onPress} accessibilityRole="button" accessibilityLabel={caption} testID={`${testID}-button`}>
-          {side}
-        </Pressable>
-      ) : (
-        <View style={styles.side}>{side}</View>
-      )}
-    </View>
+    <DetailRow
+      text={label}
+      icon={icon}
+      caption={caption}
+      onPress={onPress}
+      testID={testID}
+      captionStyle={styles.caption}
+      rowStyle={last ? styles.lastRow : null}
+    />
   );
 }
 
@@ -210,12 +202,8 @@ const styles = StyleSheet.create({
   red: { color: colors.danger },
   accent: { color: colors.accent },
   rows: { borderTopWidth: 8, borderTopColor: colors.background },
-  actionRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
-  hairline: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
-  rowText: { flex: 1, fontSize: fontSizes.body, color: colors.text },
-  side: { width: 95, height: 50, alignItems: 'center', justifyContent: 'center' },
-  rowIcon: { width: 20, height: 20, marginBottom: 2 },
-  caption: { fontSize: fontSizes.small, color: colors.textFaint },
+  lastRow: { borderBottomWidth: 0 },
+  caption: { fontSize: fontSizes.small },
   band: { height: 8, backgroundColor: colors.background },
   contentBox: { paddingHorizontal: 10, paddingBottom: 10 },
   heading: { fontSize: fontSizes.title, color: colors.text, paddingVertical: 10 },
