@@ -35,7 +35,7 @@ interface State extends ScreenState {
 }
 
 interface ActionRowProps {
-  label: string;
+  label: React.ReactNode;
   icon?: ImageSourcePropType;
   caption: string;
   onPress?: () => void;

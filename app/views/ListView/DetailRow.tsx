@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropTy
 import { colors, fontSizes } from '../../utils/UtilStyles';
 
 export interface DetailRowProps {
-  text: string;
+  text: React.ReactNode;
   caption: string;
   icon?: ImageSourcePropType;
   /** Given: the right side is a button named by `caption`. */
