@@ -13,20 +13,12 @@ import { REPO_ROOT, startDevServer, type DevServer } from '../server/app';
 import { findUser, affiliationsOf, profileOf } from '../server/db';
 import { launchChromium, findChromium, PHONE_CONTEXT } from '../server/chromium';
 import { ECHO_PATH } from '../server/messaging';
+import { errorText, median, verdict } from './benchKit';
 
 const MESSAGES = 200;
 const RATIO_TARGET = 2;
 const A = 1;
 const B = 2;
-
-const verdict = (pass: boolean) => (pass ? 'PASS' : 'FAIL');
-const errorText = (e: unknown) => (e instanceof Error ? e.message.split('\n')[0] : String(e));
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 async function phone(browser: Browser, server: DevServer, uid: number): Promise<{ context: BrowserContext; page: Page }> {
   const user = findUser(server.db, uid)!;

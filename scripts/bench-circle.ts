@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { REPO_ROOT, startDevServer } from '../server/app';
 import { launchChromium, PHONE_CONTEXT } from '../server/chromium';
+import { errorText, median, verdict } from './benchKit';
 
 const PAGES = 25;
 const POSTS = 20;
@@ -15,13 +16,6 @@ const RATIO_TARGET = 1.5;
 /** Rows whose top lies further below the view than this many screens are far. */
 const FAR_SCREENS = 2;
 
-const verdict = (pass: boolean) => (pass ? 'PASS' : 'FAIL');
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const errorText = (e: unknown) => (e instanceof Error ? e.message.split('\n')[0] : String(e));
 const settle = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 30))));
 
 /** The post ids whose pictures were asked for, from the addresses' `p`. */

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { REPO_ROOT, startDevServer, type DevServer } from '../server/app';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from '../server/chromium';
+import { errorText, verdict } from './benchKit';
 
 const ROUNDS = 50;
 const HEAP_RATIO_TARGET = 1.1;
@@ -17,9 +18,7 @@ const AID = 1;
 
 const JS_VALUES = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'number', 'regexp', 'symbol', 'bigint']);
 
-const verdict = (pass: boolean) => (pass ? 'PASS' : 'FAIL');
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-const errorText = (e: unknown) => (e instanceof Error ? e.message.split('\n')[0] : String(e));
 
 /** Bytes of JS values in a heap snapshot and the whole used heap, after forced collections. */
 async function measure(cdp: CDPSession): Promise<{ values: number; used: number }> {

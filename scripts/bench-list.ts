@@ -4,18 +4,12 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { REPO_ROOT, startDevServer } from '../server/app';
 import { launchChromium, PHONE_CONTEXT } from '../server/chromium';
+import { median, verdict } from './benchKit';
 
 const PAGES = 50;
 const ROWS = 20;
 const RUNS = 5;
 const RATIO_TARGET = 1.5;
-
-const verdict = (pass: boolean) => (pass ? 'PASS' : 'FAIL');
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 async function main(): Promise<void> {
   if (!existsSync(path.join(REPO_ROOT, 'dist-fixtures', 'index.html'))) {

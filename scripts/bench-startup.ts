@@ -9,6 +9,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { DevServer } from '../server/app';
 import { PHONE_CONTEXT } from '../server/chromium';
+import { median, verdict } from './benchKit';
 
 const LAUNCH_PICTURE = '/assets/app/images/launch_start.jpg';
 const STATIC_PAGE = '__bench-launch.html';
@@ -51,18 +52,11 @@ export const PHONE: Profile = {
   },
 };
 
-const verdict = (pass: boolean) => (pass ? 'PASS' : 'FAIL');
-
 /** The built client's origin. */
 function appOf(server: DevServer): string {
   if (!server.appUrl) throw new Error('the development back end serves no built client');
   return server.appUrl;
 }
-export const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 /**
  * Sets window.__paintedAt (ms since navigation) when the picture named `launch` by its

@@ -7,7 +7,8 @@ import { createServer } from 'vite';
 import type { RawEnvelope } from '../app/utils/UtilAJAX';
 import { REPO_ROOT, startDevServer, type DevServer } from '../server/app';
 import { launchChromium } from '../server/chromium';
-import { measureStartup, median } from './bench-startup';
+import { measureStartup } from './bench-startup';
+import { errorText, median, verdict } from './benchKit';
 
 const DIST = path.join(REPO_ROOT, 'dist');
 const SIZE_TARGET_KB = 150;
@@ -15,9 +16,7 @@ const CLIENT_RATIO_TARGET = 1.2;
 const REQUESTS = 300;
 const ROUNDS = 20;
 
-const verdict = (pass: boolean) => (pass ? 'PASS' : 'FAIL');
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const errorText = (e: unknown) => (e instanceof Error ? e.message.split('\n')[0] : String(e));
 
 function attributes(tag: string): Record<string, string> {
   const out: Record<string, string> = {};
