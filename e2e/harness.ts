@@ -172,6 +172,25 @@ export async function waitForScreen(page: Page, route: string, timeout = 10_000)
   await page.locator(`[data-testid="screen-${route}"]`).first().waitFor({ state: 'visible', timeout });
 }
 
+/** Puts a recording share sheet in place of the browser's; `sharedOn` reads what was handed to it. */
+export async function recordShares(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const shared: unknown[] = [];
+    (window as { __shared?: unknown[] }).__shared = shared;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: unknown) => {
+        shared.push(data);
+        return Promise.resolve();
+      },
+    });
+  });
+}
+
+export function sharedOn(page: Page): Promise<unknown[] | undefined> {
+  return page.evaluate(() => (window as { __shared?: unknown[] }).__shared);
+}
+
 /** Saves test-results/<name>.png and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   const dir = path.join(REPO_ROOT, 'test-results');

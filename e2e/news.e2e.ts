@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { SEED_UID } from '../server/seed';
-import { e2eSuite, openApp, screenshot, waitForScreen } from './harness';
+import { e2eSuite, openApp, screenshot, waitForScreen, recordShares, sharedOn } from './harness';
 import { slidIn } from './slide';
 
 const byId = (page: Page, id: string) => page.getByTestId(id).last();
@@ -28,17 +28,7 @@ e2eSuite('news, followed organisations and recruitments', () => {
   it('reads the news of a tab and shares an article from its page, which opens sandboxed and without the token', async () => {
     const { page, server, errors } = await openApp({ seedLogin: 'volunteer', storage: { showGuide: true } });
     await waitForScreen(page, 'index');
-    await page.evaluate(() => {
-      const shared: unknown[] = [];
-      (window as { __shared?: unknown[] }).__shared = shared;
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: (data: unknown) => {
-          shared.push(data);
-          return Promise.resolve();
-        },
-      });
-    });
+    await recordShares(page);
     await byId(page, 'index-志愿快讯').click();
     await waitForScreen(page, 'volMessage');
     const flashes = server.db.news.filter((n) => n.type === 1 && n.audit === 1).sort((a, b) => b.time - a.time);
@@ -69,7 +59,7 @@ e2eSuite('news, followed organisations and recruitments', () => {
     await screenshot(page, 'news-share-sheet');
     await byId(page, 'share-wechat').click();
     await expect.poll(() => page.getByTestId('share-sheet').count()).toBe(0);
-    const shared = await page.evaluate(() => (window as { __shared?: unknown[] }).__shared);
+    const shared = await sharedOn(page);
     expect(shared).toEqual([{ title: story.title, text: expect.stringContaining(story.title), url: `${server.url}/site/news/view?id=${story.id}` }]);
     await back(page, 'infoView');
     await waitForScreen(page, 'volMessage');

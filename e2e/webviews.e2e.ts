@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { e2eSuite, openApp, pressBack, screenshot, waitForScreen } from './harness';
+import { e2eSuite, openApp, pressBack, screenshot, waitForScreen, recordShares, sharedOn } from './harness';
 
 const FIXTURE = { staticDir: 'dist-fixtures', path: '/?fixture=webviews' };
 
@@ -67,17 +67,7 @@ e2eSuite('web views and share sheet', () => {
     const { page, server, errors } = await openApp(FIXTURE);
     await waitForScreen(page, 'webviews-fixture');
     // The browser's share sheet, recorded.
-    await page.evaluate(() => {
-      const shared: unknown[] = [];
-      (window as { __shared?: unknown[] }).__shared = shared;
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: (data: unknown) => {
-          shared.push(data);
-          return Promise.resolve();
-        },
-      });
-    });
+    await recordShares(page);
     await page.getByTestId('open-webview').click();
     await waitForScreen(page, 'webview');
     const frame = await frameOf(page, 'webview-web');
@@ -90,7 +80,7 @@ e2eSuite('web views and share sheet', () => {
     expect(await page.getByTestId('share-sheet').count()).toBe(1);
     await page.getByTestId('share-wechat').click();
     await expect.poll(() => page.getByTestId('share-sheet').count()).toBe(0);
-    const shared = await page.evaluate(() => (window as { __shared?: unknown[] }).__shared);
+    const shared = await sharedOn(page);
     expect(shared).toEqual([{ title: '版权信息', text: '平台版权说明', url: `${server.url}/site/single/index?id=2` }]);
     expect(errors).toEqual([]);
   });
