@@ -9,11 +9,11 @@ import { configData, type OrgType } from '../utils/configData';
 import { orgsNear, type Point } from '../utils/Data/MapData';
 import { UtilHeaderButton } from '../utils/UtilHeaderButton';
 import { UtilLoading } from '../utils/UtilLoading';
-import { UtilModel } from '../utils/UtilModel';
+import type { UtilModel } from '../utils/UtilModel';
 import { UtilSearch } from '../utils/UtilSearch';
 import { colors } from '../utils/UtilStyles';
 import { MapScreen, START_STATE, type MapScreenState } from './MapScreen';
-import { OrgTypeTitle, typeListStyle } from './OrgTypeTitle';
+import { OrgTypeMenu, OrgTypeTitle } from './OrgTypeTitle';
 
 export const SCHOOL_TYPE = '城乡社区市民学校';
 export const SCHOOL_PLACEHOLDER = '全市5970所城乡社区市民学校邀请您来做志愿者';
@@ -124,15 +124,7 @@ export default class MapView extends MapScreen<ScreenProps<'map'>, State> {
       content: this.renderContent,
       overlays: (
         <>
-          <UtilModel
-            ref={this.dropDown}
-            type="list"
-            data={this.names}
-            okBtnCallback={this.onChoose}
-            justifyContent="flex-start"
-            modeStyle={typeListStyle}
-            testID="map-types"
-          />
+          <OrgTypeMenu ref={this.dropDown} names={this.names} onChoose={this.onChoose} testID="map-types" />
           <UtilLoading ref={this.queryOverlay} showPointerEvents="none" />
         </>
       ),

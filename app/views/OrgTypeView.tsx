@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../route';
 import { configData, type OrgType } from '../utils/configData';
 import { loadOrgPage, type OrgRow } from '../utils/Data/OrgData';
-import { UtilModel } from '../utils/UtilModel';
+import type { UtilModel } from '../utils/UtilModel';
 import { colors, fontSizes } from '../utils/UtilStyles';
 import { OrgTypeListView } from './ListView/OrgTypeListView';
-import { OrgTypeTitle, typeListStyle } from './OrgTypeTitle';
+import { OrgTypeMenu, OrgTypeTitle } from './OrgTypeTitle';
 import { StackScreen, type ScreenState } from './screenRoute';
 
 export const DEFAULT_TYPE = '共青团组织';
@@ -92,15 +92,7 @@ export default class OrgTypeView extends StackScreen<ScreenProps<'orgType'>, Sta
       style: styles.screen,
       content: this.renderContent,
       overlays: (
-        <UtilModel
-          ref={this.dropDown}
-          type="list"
-          data={this.names}
-          okBtnCallback={this.onChoose}
-          justifyContent="flex-start"
-          modeStyle={typeListStyle}
-          testID="orgtype-types"
-        />
+        <OrgTypeMenu ref={this.dropDown} names={this.names} onChoose={this.onChoose} testID="orgtype-types" />
       ),
     });
   }
