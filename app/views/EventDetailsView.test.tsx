@@ -11,6 +11,7 @@ import { LOGIN_TOAST } from '../utils/configData';
 import { ask } from '../utils/Data/request';
 import { activityDetails } from '../utils/records/activity';
 import UtilAJAX from '../utils/UtilAJAX';
+import { images } from '../images';
 import { EventDetailsListView } from './ListView/EventDetailsListView';
 
 const server = useDevServer();
@@ -161,6 +162,17 @@ describe('the details block', () => {
     server.faults.setAnswer(SHORTLIST, { status: true, msg: 'ok', data: { list: [{ eid: 1, en_status: 2 }], totalPages: 1 } });
     await openDetails(5);
     expect(screen.getAllByTestId(testID)[0].textContent).toBe(expected);
+  });
+
+  // The back end names its own pictures by path; the page draws them from the back end's address.
+  it.each([
+    ['a path of the back end', '/pictures/cover/civility.jpg', () => `${server.url}/pictures/cover/civility.jpg`],
+    ['a full address', 'https://cdn.example.org/a/5.jpg', () => 'https://cdn.example.org/a/5.jpg'],
+    ['no picture', '', () => images.banner.uri],
+  ])('draws the cover from %s', async (_case, thumb, expected) => {
+    server.faults.setAnswer(DETAILS, detailsAnswer({ thumb }));
+    await openDetails(5);
+    await waitFor(() => expect(screen.getByTestId('details-picture').querySelector('img')?.getAttribute('src')).toBe(expected()));
   });
 
   it.each([

@@ -131,7 +131,7 @@ export class EventDetailsListView extends React.Component<EventDetailsListViewPr
     return (
       <View style={styles.block} testID="details-block">
         <View>
-          <Image source={r.thumb !== '' ? { uri: r.thumb } : images.banner} style={styles.picture} resizeMode="cover" testID="details-picture" />
+          <Image source={r.thumb !== '' ? { uri: configData.getImageUrl(r.thumb) } : images.banner} style={styles.picture} resizeMode="cover" testID="details-picture" />
           {r.host ? <Image source={images.hot} style={styles.hot} testID="details-hot" /> : null}
         </View>
         <View style={styles.titleRow}>
