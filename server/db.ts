@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { creditedHours } from './figures';
+import { headAddress } from './rules';
 import { PROFILE_TEXT_FIELDS } from '../app/utils/records/user';
 import type { AffiliationEntry, Db, UserRow } from './types';
 
@@ -55,7 +56,7 @@ export function profileOf(user: UserRow): Profile {
 
 /** `user_info` as the server answers it: the profile with the hours credited so far. */
 export function userInfoOf(db: Db, user: UserRow): Profile & { service_time: number } {
-  return { ...profileOf(user), service_time: creditedHours(db, user.uid) };
+  return { ...profileOf(user), head_img: headAddress(db, user), service_time: creditedHours(db, user.uid) };
 }
 
 export function affiliationsOf(db: Db, uid: number): AffiliationEntry[] {

@@ -66,6 +66,11 @@ export function requireActivity(db: Db, aid: unknown, user: UserRow | null): Act
   return act;
 }
 
+/** A user's head picture as a full address; "" for none. */
+export function headAddress(db: Db, user: UserRow | null | undefined): string {
+  return user && user.head_img !== '' ? ownAddress(db, user.head_img) : '';
+}
+
 /** `path` of this back end as a full address; full addresses and paths without a known base stay. */
 export function ownAddress(db: Db, path: string): string {
   return db.baseUrl && path.startsWith('/') ? db.baseUrl + path : path;

@@ -176,6 +176,7 @@ describe('the profile form', () => {
   });
 
   it('asks for a head picture before the affiliations while the stored address has no "http"', async () => {
+    server.db.users.find((u) => u.uid === 1)!.head_img = '';
     const { app } = await openForm(1);
     await press('profile-org');
     await expectToast('请上传头像');

@@ -147,7 +147,7 @@ describe('publishing', () => {
     const answer = await publish({ nick_name: '冒名', head_img: 'http://elsewhere/x.jpg', images: pictures, content: '<script>x</script> ' });
     expect(answer).toMatchObject({ status: true, msg: 'ok' });
     const first = (await timeline(1)).data.objList[0];
-    expect(first).toMatchObject({ id: answer.data.id, timeline_uid: 1, nick_name: '小枫', head_img: '/pictures/head/1.jpg', images: pictures, content: '<script>x</script> ' });
+    expect(first).toMatchObject({ id: answer.data.id, timeline_uid: 1, nick_name: '小枫', head_img: `${server.url}/pictures/head/1.jpg`, images: pictures, content: '<script>x</script> ' });
     expect((await timeline(2)).data.objList[0].id).toBe(answer.data.id);
     const served = await fetch(pictures[0]);
     expect(served.headers.get('content-type')).toBe('image/jpeg');

@@ -3,7 +3,7 @@
 import { OPERATIONS } from '../../app/utils/operations';
 import { nextId } from '../db';
 import { AnswerError, fail, isMissing, ok } from '../envelope';
-import { NOT_YOURS, ownAddress, pageOf, positiveId, sessionUser } from '../rules';
+import { NOT_YOURS, ownAddress, pageOf, positiveId, sessionUser, headAddress } from '../rules';
 import { checkJpeg, countUpload, saveJpeg, uploadAt } from '../uploads';
 import type { Body, CircleState, Ctx, Db, Handlers, TimelineCommentRow, TimelinePostRow, UserRow } from '../types';
 
@@ -89,7 +89,7 @@ function postAnswer(db: Db, post: TimelinePostRow) {
     id: post.id,
     timeline_uid: post.uid,
     nick_name: author?.nick_name ?? '',
-    head_img: author?.head_img ?? '',
+    head_img: headAddress(db, author),
     post_time: post.post_time,
     content: post.content,
     images: post.images.map((path) => ownAddress(db, path)),

@@ -5,7 +5,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { findUser } from '../db';
 import { AnswerError, fail, isMissing, ok, requireFields } from '../envelope';
 import { creditedHours, EN } from '../figures';
-import { NO_ACTIVITY, ownAddress, pagedAnswer, positiveId, sessionUser } from '../rules';
+import { NO_ACTIVITY, ownAddress, pagedAnswer, positiveId, sessionUser, headAddress } from '../rules';
 import { OPERATIONS } from '../../app/utils/operations';
 import type { ActivityRow, Body, Ctx, Db, Handlers, OrgRow, UserRow } from '../types';
 
@@ -54,10 +54,6 @@ function keywordsOf(body: Body): string {
 
 function matches(keywords: string, ...fields: string[]): boolean {
   return keywords === '' || fields.some((f) => f.toLowerCase().includes(keywords));
-}
-
-function headOf(db: Db, user: UserRow | undefined): string {
-  return user && user.head_img !== '' ? ownAddress(db, user.head_img) : '';
 }
 
 /** The name the console shows of a user: the real name, or the nickname without one. */
@@ -126,7 +122,7 @@ function pendingEnrolments(body: Body, ctx: Ctx) {
       if (!act || act.oid !== org.oid || act.publish_type !== 2) return [];
       const applicant = findUser(db, e.uid);
       if (!matches(keywords, act.title, applicant?.real_name ?? '', applicant?.nick_name ?? '')) return [];
-      return [{ e, row: { eid: e.eid, title: act.title, head_img: headOf(db, applicant), real_name: applicant?.real_name ?? '', nick_name: applicant?.nick_name ?? '' } }];
+      return [{ e, row: { eid: e.eid, title: act.title, head_img: headAddress(db, applicant), real_name: applicant?.real_name ?? '', nick_name: applicant?.nick_name ?? '' } }];
     })
     .sort((a, b) => a.e.en_time - b.e.en_time || a.e.eid - b.e.eid)
     .map(({ row }) => row);
@@ -161,7 +157,7 @@ function pendingAffiliations(body: Body, ctx: Ctx) {
     .flatMap((a) => {
       const volunteer = findUser(db, a.uid);
       if (!volunteer || !matches(keywords, volunteer.real_name, volunteer.nick_name)) return [];
-      return [{ vid: a.vid, org_name: org.org_name, head_img: headOf(db, volunteer), real_name: nameOf(volunteer) }];
+      return [{ vid: a.vid, org_name: org.org_name, head_img: headAddress(db, volunteer), real_name: nameOf(volunteer) }];
     });
   return pagedAnswer(rows, body.page);
 }
@@ -177,7 +173,7 @@ function affiliationDetail(body: Body, ctx: Ctx) {
   const volunteer = findUser(db, row.uid);
   return ok({
     vid: row.vid,
-    head_img: headOf(db, volunteer),
+    head_img: headAddress(db, volunteer),
     real_name: nameOf(volunteer),
     gender: volunteer?.gender ?? '',
     org_name: org.org_name,

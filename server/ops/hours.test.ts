@@ -288,3 +288,16 @@ describe('single pages', () => {
     expect(await call(OPERATIONS.getServiceInfo, { id: '404' })).toMatchObject({ status: false, msg: '暂无数据' });
   });
 });
+
+describe('head pictures', () => {
+  it('come as full addresses of the back end, wherever a user is named', async () => {
+    const head = `${server.url}/pictures/head/1.jpg`;
+    const info = await call(OPERATIONS.getUserInfo, as({}));
+    expect(info.data.user_info.head_img).toBe(head);
+    const rank = await call(OPERATIONS.serviceRank, as({ type: 1, page: 1 }));
+    expect(rank.data.my_face).toBe(head);
+    expect(rank.data.list.find((r: { uid: number }) => r.uid === 1).head_img).toBe(head);
+    // A user without a head picture stays without one.
+    expect(rank.data.list.find((r: { uid: number }) => r.uid === 3)?.head_img ?? '').toBe('');
+  });
+});

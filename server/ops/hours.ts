@@ -18,7 +18,7 @@ import {
   sumHours,
   userFigures,
 } from '../figures';
-import { CITY_OFFSET, cityDate, cityMinute, cityTime, pad, pageOf, pagedAnswer, PAGE_SIZE, positiveId, requireActivity, sessionUser, viewerOf } from '../rules';
+import { CITY_OFFSET, cityDate, cityMinute, cityTime, pad, pageOf, pagedAnswer, PAGE_SIZE, positiveId, requireActivity, sessionUser, viewerOf, headAddress } from '../rules';
 import { OPERATIONS } from '../../app/utils/operations';
 import type { ActivityRow, Body, Ctx, Db, EnrolmentRow, Handlers, SignRecordRow, UserRow } from '../types';
 import { actionStatus, enrolmentOf } from './road';
@@ -316,7 +316,7 @@ export const handlers: Handlers = {
     const { list: rows, page, totalPages } = pageOf(ranked, body.page, RANK_PAGE_SIZE);
     const list = rows.map((r) => ({
       uid: r.user.uid,
-      head_img: r.user.head_img,
+      head_img: headAddress(ctx.db, r.user),
       real_name: displayName(r.user),
       stars: starsOf(r.hours),
       service_time: r.hours,
@@ -327,7 +327,7 @@ export const handlers: Handlers = {
       ? {
           cnt_servicetime: creditedHours(ctx.db, viewer.uid, periodStart(type, ctx.db.now())),
           order_num: placeOf(ranked, viewer.uid),
-          my_face: viewer.head_img,
+          my_face: headAddress(ctx.db, viewer),
           my_name: displayName(viewer),
         }
       : { cnt_servicetime: 0, order_num: 0, my_face: '', my_name: '' };
@@ -344,7 +344,7 @@ export const handlers: Handlers = {
         return {
           id: q.id,
           uid: q.uid,
-          head_img: asker?.head_img ?? '',
+          head_img: headAddress(ctx.db, asker),
           nick_name: asker?.nick_name ?? '',
           c_time: slashTime(q.c_time),
           content: q.content,

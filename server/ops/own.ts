@@ -3,7 +3,7 @@ import { findUser, nextId } from '../db';
 import { fail, ok } from '../envelope';
 import { creditedHours, EN } from '../figures';
 import { escapeHtml } from '../pages';
-import { cityMinute, pagedAnswer, sessionUser } from '../rules';
+import { cityMinute, pagedAnswer, sessionUser, headAddress } from '../rules';
 import { checkJpeg, countUpload, saveJpeg } from '../uploads';
 import { OPERATIONS } from '../../app/utils/operations';
 import type { ActivityRow, Body, Ctx, Handlers, UserRow } from '../types';
@@ -170,7 +170,7 @@ function applyUserInfo(body: Body, ctx: Ctx) {
     data: {
       eid: enrolment.eid,
       uid: user.uid,
-      head_img: user.head_img,
+      head_img: headAddress(ctx.db, user),
       nick_name: user.nick_name,
       gender: user.gender,
       birthday: user.birthday,

@@ -3,7 +3,7 @@ import { findUser, nextId } from '../db';
 import { fail, ok, requireFields } from '../envelope';
 import { EN } from '../figures';
 import { hashPassword, verifyPassword } from '../password';
-import { cityTime, countEvent, forgetEvents, pagedOrNoData, recentEvents, requireActivity, sessionUser, viewerOf } from '../rules';
+import { cityTime, countEvent, forgetEvents, pagedOrNoData, recentEvents, requireActivity, sessionUser, viewerOf, headAddress } from '../rules';
 import { OPERATIONS } from '../../app/utils/operations';
 import type { ActivityRow, Db, EnrolmentRow, Handlers, SignRecordRow, UserRow } from '../types';
 
@@ -149,7 +149,7 @@ export const handlers: Handlers = {
           eid: e.eid,
           uid: e.uid,
           nick_name: u?.nick_name ?? '',
-          head_img: u?.head_img ?? '',
+          head_img: headAddress(ctx.db, u),
           en_time: cityTime(e.en_time),
           en_status: e.en_status,
           desc: e.desc,

@@ -2,7 +2,7 @@
 import { OPERATIONS } from '../../app/utils/operations';
 import { findUser } from '../db';
 import { creditedHours } from '../figures';
-import { cityTime, ownAddress, pagedAnswer, sessionUser } from '../rules';
+import { cityTime, headAddress, pagedAnswer, sessionUser } from '../rules';
 import { fail, noData, ok, requireFields } from '../envelope';
 import { areFriends, postSystemMessage, socialOf } from '../messaging';
 import type { Body, Ctx, Db, FriendRequestRow, Handlers, UserRow } from '../types';
@@ -23,11 +23,8 @@ function otherUser(db: Db, value: unknown): UserRow | undefined {
   return /^\d+$/.test(text) ? findUser(db, Number(text)) : undefined;
 }
 
-/** A picture address as the client gets it: in full. */
-export const pictureAddress = ownAddress;
-
 function friendRow(db: Db, user: UserRow) {
-  return { fid: user.uid, user_name: user.nick_name, head_img: pictureAddress(db, user.head_img) };
+  return { fid: user.uid, user_name: user.nick_name, head_img: headAddress(db, user) };
 }
 
 /** The notice a friend request leaves among the addressee's system messages. */
@@ -111,7 +108,7 @@ export const handlers: Handlers = {
       request = { id: social.requests.reduce((n, r) => Math.max(n, r.id), 0) + 1, from_uid: me.uid, to_uid: to.uid, content, state: 0, c_time: now };
       social.requests.push(request);
     }
-    postSystemMessage(ctx.db, to.uid, friendNotice(me, pictureAddress(ctx.db, me.head_img), content));
+    postSystemMessage(ctx.db, to.uid, friendNotice(me, headAddress(ctx.db, me), content));
     return ok([]);
   },
 
@@ -126,7 +123,7 @@ export const handlers: Handlers = {
           id: r.id,
           from_uid: r.from_uid,
           from_nick_name: from?.nick_name ?? '',
-          head_img: pictureAddress(ctx.db, from?.head_img ?? ''),
+          head_img: headAddress(ctx.db, from),
           content: r.content,
           state: r.state,
         };
@@ -178,7 +175,7 @@ export const handlers: Handlers = {
     return ok({
       user_info: {
         uid: user.uid,
-        head_img: pictureAddress(ctx.db, user.head_img),
+        head_img: headAddress(ctx.db, user),
         gender: user.gender,
         nick_name: user.nick_name,
         service_time: creditedHours(ctx.db, user.uid),
@@ -210,7 +207,7 @@ export const handlers: Handlers = {
       .map(({ p, user, km }) => ({
         uid: user.uid,
         nick_name: user.nick_name,
-        head_img: pictureAddress(ctx.db, user.head_img),
+        head_img: headAddress(ctx.db, user),
         star_rating: starsOfHours(creditedHours(ctx.db, user.uid)),
         distance: km.toFixed(2),
         login_time: cityTime(p.time),
